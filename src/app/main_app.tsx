@@ -1,0 +1,30 @@
+import { IonApp } from '@ionic/react';
+import { useEffect } from 'react';
+import { AppRouterView } from '../config/router/app_router';
+import { lockPortrait } from '../platform/orientation';
+import { asset } from '../config/constants/assets';
+import { SnackbarHost } from '../features/shared/widgets/snackbars';
+import { ConnectivityHandlerWidget } from './connectivity_handler_widget';
+import { useRootPaymentListeners } from './root_payment_listeners';
+
+const BACKGROUNDS = ['assets/images/fondo_blanco.jpg', 'assets/images/fondo_largue.jpg'];
+
+export function MainApp() {
+  useEffect(() => {
+    void lockPortrait();
+  });
+  useRootPaymentListeners();
+  useEffect(() => {
+    // Warm the image cache with the two page backgrounds after the first frame.
+    const id = requestAnimationFrame(() => {
+      for (const path of BACKGROUNDS) new Image().src = asset(path);
+    });
+    return () => cancelAnimationFrame(id);
+  }, []);
+  return (
+    <IonApp>
+      <ConnectivityHandlerWidget child={<AppRouterView />} />
+      <SnackbarHost />
+    </IonApp>
+  );
+}

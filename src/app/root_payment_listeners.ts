@@ -1,0 +1,134 @@
+import { useEffect } from 'react';
+import { goRouterProvider } from '../config/router/app_router';
+import { provider, useContainer, type ProviderContainer } from '../core/state';
+import type { QrRepository } from '../features/method_payments/qr/domain/repositories/qr_repository';
+import { QrDatasourceImpl } from '../features/method_payments/qr/infrastructure/datasources/qr_datasource_impl';
+import { QrRepositoryImpl } from '../features/method_payments/qr/infrastructure/repositories/qr_repository_impl';
+import {
+  payQrFreeProvider,
+  qrFurProvider,
+  type PayQrFreeState,
+  type PayQrFurState,
+} from '../features/method_payments/qr/presentation/providers/qr_state_providers';
+import { notificationProvider } from '../features/services/presentation/providers/notification_provider';
+import { socketProvider, type PaymentSocket } from '../features/services/presentation/providers/socket_provider';
+import { showSnackbar } from '../features/shared/widgets/snackbars';
+
+export const PAYMENT_NOTIFICATION_TITLE = 'Su pago se ha procesado correctamente.';
+export const SUCCESS_ROUTE = '/succes-payment-tarjet/';
+
+/** The root's own QR client, to confirm an announced payment before acting on it. */
+export const paymentConfirmationProvider = provider<QrRepository>(
+  'paymentConfirmationProvider',
+  () => new QrRepositoryImpl(new QrDatasourceImpl()),
+);
+
+export interface RootPaymentDeps {
+  socket: PaymentSocket;
+  /** Asks the payment service whether the QR was paid; an event alone proves nothing. */
+  confirm: (query: PaymentQuery) => Promise<boolean>;
+  notify: (title: string, body: string) => void;
+  replace: (path: string) => void;
+  snackbar: (text: string) => void;
+}
+
+export type PaymentQuery = { kind: 'fur'; fur: string } | { kind: 'free'; uuid: string };
+
+/** The success route of a payment reference, its segment encoded once. */
+export const successPath = (message: string): string => `${SUCCESS_ROUTE}${encodeURIComponent(message || 'no-message')}`;
+
+const log = (text: string) => console.log(text);
+
+/**
+ * Waits for the socket event named by a QR identifier. On an event with a text `referencia` it confirms
+ * the payment; only a paid answer notifies and opens the success page, after which the handler is gone.
+ */
+export function qrPaymentEventHandler(deps: RootPaymentDeps, uuid: string, query: PaymentQuery, message: string) {
+  let checking = false;
+  let done = false;
+  const handler = (data?: unknown) => {
+    if (done || checking) return;
+    const referencia =
+      data !== null && typeof data === 'object' ? (data as Record<string, unknown>).referencia : undefined;
+    if (typeof referencia !== 'string') return;
+    checking = true;
+    deps
+      .confirm(query)
+      .then((paid) => {
+        if (!paid || done) return;
+        done = true;
+        deps.socket.off(uuid, handler);
+        deps.notify(PAYMENT_NOTIFICATION_TITLE, referencia);
+        deps.replace(successPath(message));
+      })
+      .catch((error: unknown) => log(`No se pudo verificar el pago anunciado: ${error instanceof Error ? error.message : 'error'}`))
+      .finally(() => {
+        checking = false;
+      });
+  };
+  return handler;
+}
+
+function subscribe(deps: RootPaymentDeps, uuid: string, query: PaymentQuery, message: string): void {
+  if (uuid === '') return;
+  deps.socket.off(uuid);
+  deps.socket.on(uuid, qrPaymentEventHandler(deps, uuid, query, message));
+}
+
+/** Follows one QR state holder: a new QR subscribes its payment event, an error text goes to a snackbar. */
+export function qrPaymentListener(deps: RootPaymentDeps, kind: 'fur'): (prev: unknown, next: PayQrFurState) => void;
+export function qrPaymentListener(deps: RootPaymentDeps, kind: 'free'): (prev: unknown, next: PayQrFreeState) => void;
+export function qrPaymentListener(deps: RootPaymentDeps, kind: 'fur' | 'free') {
+  return (_prev: unknown, next: PayQrFurState | PayQrFreeState) => {
+    if (next.errorMessage !== '') {
+      deps.snackbar(next.errorMessage);
+      return;
+    }
+    if (kind === 'fur') {
+      const fur = (next as PayQrFurState).qrFur?.data;
+      if (!fur) return;
+      // Without a FUR number the QR can still be looked up by its identifier.
+      const query: PaymentQuery = fur.fur !== '' ? { kind: 'fur', fur: fur.fur } : { kind: 'free', uuid: fur.uuid };
+      subscribe(deps, fur.uuid, query, fur.fur || fur.referencia);
+      return;
+    }
+    const qr = (next as PayQrFreeState).qrFree?.data;
+    if (!qr) return;
+    const fur = typeof qr.fur === 'string' && qr.fur !== '' ? qr.fur : '';
+    subscribe(deps, qr.uuid, { kind: 'free', uuid: qr.uuid }, fur || qr.referencia);
+  };
+}
+
+/** Listens to both QR state holders; returns the unsubscription. */
+export function attachRootPaymentListeners(container: ProviderContainer, deps: RootPaymentDeps): () => void {
+  const stops = [
+    container.listen(payQrFreeProvider, qrPaymentListener(deps, 'free')),
+    container.listen(qrFurProvider, qrPaymentListener(deps, 'fur')),
+  ];
+  return () => stops.forEach((stop) => stop());
+}
+
+/** The app's own ways to confirm, notify, navigate and tell. */
+export function rootPaymentDeps(container: ProviderContainer): RootPaymentDeps {
+  return {
+    socket: container.read(socketProvider),
+    confirm: async (query) => {
+      const repository = container.read(paymentConfirmationProvider);
+      if (query.kind === 'fur') return (await repository.verifyQrFur(query.fur)).pagado;
+      return (await repository.verifyQrFree(query.uuid)).pagado;
+    },
+    notify: (title, body) => void container.read(notificationProvider.notifier).showLocalCustomNotification(title, body),
+    replace: (path) => container.read(goRouterProvider).replace(path),
+    snackbar: showSnackbar,
+  };
+}
+
+/** Root payment hook: connects the payment socket and follows the QR payment states. */
+export function useRootPaymentListeners(): void {
+  const container = useContainer();
+  useEffect(() => {
+    // On every build: a socket that is connected or connecting stays as it is.
+    container.read(socketProvider).connect();
+  });
+  useEffect(() => attachRootPaymentListeners(container, rootPaymentDeps(container)), [container]);
+}

@@ -1,0 +1,66 @@
+import { DotEnv, type AssetReader } from './dotenv';
+
+const dotenv = new DotEnv();
+const cache = new Map<string, string>();
+
+function value(key: string, fallback: string): string {
+  const known = cache.get(key);
+  if (known !== undefined) return known;
+  const result = dotenv.get(key) ?? fallback;
+  cache.set(key, result);
+  return result;
+}
+
+/** The app's settings, each read once from the settings asset, with its fallback text. */
+export const Environment = {
+  initEnvironment: (read?: AssetReader): Promise<void> => dotenv.load(read),
+  get apiUrl() {
+    return value('PLAZEN_URL', 'api not configured');
+  },
+  get apiUrlnoapi() {
+    return value('PLAZEN_URL_NO_API', 'api not configured');
+  },
+  get zekUrl() {
+    return value('ZEK_URL', 'api not configured');
+  },
+  get quorvantUrl() {
+    return value('QUORVANT_URL', 'api not configured');
+  },
+  get repoVusk() {
+    return value('REPO_VUSK', 'api not configured');
+  },
+  get apiCentral() {
+    return value('API_CENTRAL', 'No esta configurado el API_CENTRAL');
+  },
+  get apiPatentes() {
+    return value('API_PATENTES', 'No esta configurado el API_PATENTES');
+  },
+  get apiSalud() {
+    return value('API_SALUD', 'No esta configurado el API_SALUD');
+  },
+  get token() {
+    return value('TOKEN_PAGOS', 'No esta configurado el TOKEN_PAGOS');
+  },
+  get apiPayUrl() {
+    return value('API_PAY_URL', 'api not configured');
+  },
+  get apiLluvias() {
+    return value('API_LLUVIAS', 'No esta configurado el API_LLUVIA');
+  },
+  get version() {
+    return value('VERSION', 'No esta configurado la version');
+  },
+  get apiBusquedasVusk() {
+    return value('API_BUSQUEDASVUSK', 'No esta configurado el API_BUSQUEDASVUSK');
+  },
+  /** Token of the QR payment history query; empty when not configured. */
+  get tokenReportes() {
+    return value('TOKEN_REPORTES', '');
+  },
+};
+
+/** Test hook: forget loaded settings and cached values. */
+export function resetEnvironmentForTests(): void {
+  cache.clear();
+  (dotenv as unknown as { values: null }).values = null;
+}

@@ -1,0 +1,71 @@
+import { lazy, type ComponentType } from 'react';
+import { placeholderScreen } from './placeholder_screen';
+import { LoadingSplash } from '../../features/shared/widgets/loading_splash';
+import { LoginScreen } from '../../features/auth/presentation/screens/login_screen';
+import { WelcomeScreen } from '../../features/auth/presentation/screens/welcome_screen';
+
+export interface RouteParams {
+  [name: string]: string | undefined;
+}
+
+export interface AppRoute {
+  path: string;
+  name: string;
+  /** The screen; receives the path parameters and the navigation's extra object. */
+  screen: ComponentType<{ params: RouteParams; extra: unknown }>;
+}
+
+const p = placeholderScreen;
+
+// In this order; heavy screens are loaded on first use.
+export const appRoutes: AppRoute[] = [
+  { path: '/succes-payment-tarjet/:message', name: 'SuccesPaymentScreen', screen: lazy(() => import('../../features/method_payments/tarjet/presentation/screens/succes_payment_screen')) },
+  { path: '/configuration', name: 'ConfigurationScreen', screen: p('ConfigurationScreen') },
+  { path: '/mantenimiento', name: 'MantenimientoScreen', screen: p('MantenimientoScreen') },
+  { path: '/notification-permission', name: 'NotificationsPermissionScreen', screen: p('NotificationsPermissionScreen') },
+  { path: '/splash', name: 'LoadingSplash', screen: LoadingSplash },
+  { path: '/login', name: 'LoginScreen', screen: LoginScreen },
+  { path: '/welcome', name: 'WelcomeScreen', screen: WelcomeScreen },
+  { path: '/register', name: 'RegisterScreen', screen: p('RegisterScreen') },
+  { path: '/update-user', name: 'UpdateUserScreen', screen: p('UpdateUserScreen') },
+  { path: '/home', name: 'HomeScreen', screen: p('HomeScreen') },
+  { path: '/notice', name: 'NoticeScreen', screen: p('NoticeScreen') },
+  { path: '/preferenceScreenState', name: 'preferenceScreenState', screen: p('NewsPreferenceScreen') },
+  { path: '/online-payments', name: 'OnlinePaymentsScreen', screen: p('OnlinePaymentsScreen') },
+  { path: '/make-payments', name: 'MakePaymentsScreen', screen: lazy(() => import('../../features/online_payments/presentation/screens/make_payments_screen')) },
+  { path: '/my-payments', name: 'MyPaymentsScreen', screen: p('MyPaymentsScreen') },
+  { path: '/my-payments-qr', name: 'MyPaymentsQrScreen', screen: p('MyPaymentsQrScreen') },
+  { path: '/my-payments-tarjet', name: 'MyPaymentsTarjetScreen', screen: p('MyPaymentsTarjetScreen') },
+  { path: '/my-payments-earrings', name: 'MyPaymentsEarringsScreen', screen: p('MyPaymentsEarringsScreen') },
+  { path: '/parking-home', name: 'ParkingHomeScreen', screen: p('ParkingHomeScreen') },
+  { path: '/parking', name: 'ParkingScreenV2', screen: p('ParkingScreenV2') },
+  { path: '/verify-parking', name: 'VerifyParkingScreen', screen: p('VerifyParkingScreen') },
+  { path: '/parking-map', name: 'ParkingMapScreen', screen: p('ParkingMapScreen') },
+  { path: '/intermodal', name: 'ParkingIntermodalScreen', screen: p('ParkingIntermodalScreen') },
+  { path: '/services', name: 'ServicesScreen', screen: p('ServicesScreen') },
+  { path: '/check-safe-taxi', name: 'CheckSafeTaxiScreen', screen: p('CheckSafeTaxiScreen') },
+  { path: '/claims', name: 'ClaimsScreen', screen: p('ClaimsScreen') },
+  { path: '/ClaimImages', name: 'RegisterImageScreen', screen: p('RegisterImageScreen') },
+  { path: '/consult-roadmap', name: 'ConsultRoadmapScreen', screen: p('ConsultRoadmapScreen') },
+  { path: '/sports-field', name: 'SportsFieldScreen', screen: p('SportsFieldScreen') },
+  { path: '/reserva-campo', name: 'ReservaCampoScreen', screen: p('ReservaCampoScreen') },
+  { path: '/infringements', name: 'InfringementsScreen', screen: p('InfringementsScreen') },
+  { path: '/health', name: 'HealthHomeScreen', screen: p('HealthHomeScreen') },
+  { path: '/health-register', name: 'RegisterRequestScreen', screen: p('RegisterRequestScreen') },
+  { path: '/travel-permit', name: 'TravelPermitScreen', screen: p('TravelPermitScreen') },
+  { path: '/new-travel-permit', name: 'NewTravelPermitScreen', screen: p('NewTravelPermitScreen') },
+  { path: '/payment-tarjet', name: 'PaymentTarjetScreen', screen: p('PaymentTarjetScreen') },
+  { path: '/debt', name: 'DebtScreen', screen: p('DebtScreen') },
+  { path: '/patentes', name: 'PatentesScreen', screen: p('PatentesScreen') },
+  { path: '/transport', name: 'RoutesTransportScreen', screen: p('RoutesTransportScreen') },
+  { path: '/router_form', name: 'RoutesFormsScreen', screen: p('RoutesFormsScreen') },
+  { path: '/router_list', name: 'RouterClaimsScreen', screen: p('RouterClaimsScreen') },
+  { path: '/claimsHome', name: 'ClaimsHomeScreen', screen: p('ClaimsHomeScreen') },
+  { path: '/details_travel', name: 'DetailTravelPermitScreen', screen: p('DetailTravelPermitScreen') },
+  { path: '/my-payments/:messageId', name: 'MyPaymentsQrScreen', screen: p('MyPaymentsQrScreen') },
+];
+
+/** A screen loaded on first use. */
+export const lazyScreen = <T extends ComponentType<{ params: RouteParams; extra: unknown }>>(
+  load: () => Promise<{ default: T }>,
+) => lazy(load);

@@ -1,0 +1,147 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { ProviderContainer, StateNotifier, provider, stateNotifierProvider, stateProvider } from './container';
+
+class Counter extends StateNotifier<number> {
+  constructor(start = 0) {
+    super(start);
+  }
+  increment() {
+    this.state = this.state + 1;
+  }
+  set(value: number) {
+    this.state = value;
+  }
+}
+
+describe('provider container', () => {
+  let container: ProviderContainer;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    container = new ProviderContainer({ disposeDelayMs: 0 });
+  });
+  afterEach(() => {
+    container.dispose();
+    vi.useRealTimers();
+  });
+
+  test('a whole-run provider keeps its value after its last listener leaves', () => {
+    const counter = stateNotifierProvider('counter', () => new Counter());
+    const stop = container.listen(counter, () => {});
+    container.read(counter.notifier).increment();
+    stop();
+    vi.runAllTimers();
+    expect(container.read(counter)).toBe(1);
+  });
+
+  test('an auto-disposed provider is disposed when its last watcher leaves and built fresh next time', () => {
+    const disposed = vi.fn();
+    let builds = 0;
+    const counter = stateNotifierProvider(
+      'counter',
+      (ref) => {
+        builds += 1;
+        ref.onDispose(disposed);
+        return new Counter();
+      },
+      { autoDispose: true },
+    );
+    const first = container.listen(counter, () => {});
+    const second = container.listen(counter, () => {});
+    container.read(counter.notifier).increment();
+    first();
+    vi.runAllTimers();
+    expect(disposed).not.toHaveBeenCalled();
+    second();
+    vi.runAllTimers();
+    expect(disposed).toHaveBeenCalledTimes(1);
+    expect(container.exists(counter)).toBe(false);
+    container.listen(counter, () => {});
+    expect(container.read(counter)).toBe(0);
+    expect(builds).toBe(2);
+  });
+
+  test('a watcher that comes back within the grace time keeps the auto-disposed value', () => {
+    const local = new ProviderContainer({ disposeDelayMs: 50 });
+    const counter = stateNotifierProvider('counter', () => new Counter(), { autoDispose: true });
+    const stop = local.listen(counter, () => {});
+    local.read(counter.notifier).increment();
+    stop();
+    vi.advanceTimersByTime(10);
+    local.listen(counter, () => {});
+    vi.advanceTimersByTime(100);
+    expect(local.read(counter)).toBe(1);
+  });
+
+  test('ref.watch rebuilds the dependent; ref.read does not', () => {
+    const counter = stateNotifierProvider('counter', () => new Counter());
+    const doubled = provider('doubled', (ref) => ref.watch(counter) * 2);
+    const snapshot = provider('snapshot', (ref) => ref.read(counter));
+    const seen: Array<[number | undefined, number]> = [];
+    container.listen(doubled, (prev, next) => seen.push([prev, next]));
+    expect(container.read(doubled)).toBe(0);
+    expect(container.read(snapshot)).toBe(0);
+    container.read(counter.notifier).increment();
+    container.read(counter.notifier).increment();
+    expect(container.read(doubled)).toBe(4);
+    expect(container.read(snapshot)).toBe(0);
+    expect(seen).toEqual([
+      [0, 2],
+      [2, 4],
+    ]);
+  });
+
+  test('a rebuilt dependent disposes what its previous build registered', () => {
+    const counter = stateNotifierProvider('counter', () => new Counter());
+    const cleanups: number[] = [];
+    const dependent = provider('dependent', (ref) => {
+      const value = ref.watch(counter);
+      ref.onDispose(() => cleanups.push(value));
+      return value;
+    });
+    container.listen(dependent, () => {});
+    container.read(counter.notifier).set(5);
+    container.read(counter.notifier).set(6);
+    expect(cleanups).toEqual([0, 5]);
+  });
+
+  test('a listener gets previous and next on every assignment, also of an equal value', () => {
+    const cell = stateProvider('cell', () => 'a');
+    const calls: Array<[string | undefined, string]> = [];
+    container.listen(cell, (prev, next) => calls.push([prev, next]));
+    const controller = container.read(cell.notifier);
+    controller.state = 'b';
+    controller.state = 'b';
+    controller.state = 'c';
+    expect(calls).toEqual([
+      ['a', 'b'],
+      ['b', 'b'],
+      ['b', 'c'],
+    ]);
+  });
+
+  test('ref.listen inside a builder follows another provider and stops with its owner', () => {
+    const counter = stateNotifierProvider('counter', () => new Counter());
+    const log: number[] = [];
+    const follower = provider(
+      'follower',
+      (ref) => {
+        ref.listen(counter, (_prev, next) => log.push(next));
+        return null;
+      },
+      { autoDispose: true },
+    );
+    const stop = container.listen(follower, () => {});
+    container.read(counter.notifier).increment();
+    stop();
+    vi.runAllTimers();
+    container.read(counter.notifier).increment();
+    expect(log).toEqual([1]);
+  });
+
+  test('separate containers hold separate values', () => {
+    const counter = stateNotifierProvider('counter', () => new Counter());
+    const other = new ProviderContainer();
+    container.read(counter.notifier).increment();
+    expect(other.read(counter)).toBe(0);
+  });
+});

@@ -1,0 +1,5 @@
+export type { CreateUser, ResponseUser } from './create_user';
+export type { RequestService } from './request_service';
+export type { ResponseService } from './response_service';
+export type { DataUser, User } from './user';
+export type { ExternalAccount, UserCredential } from './user_credential';

@@ -1,0 +1,197 @@
+import { HttpFailure } from '../../../../core/http';
+import { StateNotifier, stateNotifierProvider } from '../../../../core/state';
+import type { KeyValueStorageService } from '../../../shared/infrastructure/services/key_value_storage_service';
+import { KeyValueStorageServiceImpl } from '../../../shared/infrastructure/services/key_value_storage_service_impl';
+import type { DataUser, User } from '../../domain/entities';
+import type { AuthRepository } from '../../domain/repositories/auth_repository';
+import { AuthDataSourceImpl } from '../../infrastructure/datasources/auth_datasource_impl';
+import { AuthError } from '../../infrastructure/errors/auth_errors';
+import { AuthRepositoryImpl } from '../../infrastructure/repositories/auth_repository_impl';
+
+export type AuthStatus = 'checking' | 'authenticated' | 'notAuthenticated';
+
+const TOKEN_KEY = 'token';
+const EMAIL_KEY = 'email';
+const PREFERENCE_KEY = 'preference';
+const LOGIN_DELAY_MS = 500;
+
+/** The session: its status, the record of the last sign-in or refresh, and the last failure text. */
+export class AuthState {
+  /** The signed-in citizen, taken from the session record. */
+  readonly user: User | null;
+
+  constructor(
+    readonly authStatus: AuthStatus = 'checking',
+    readonly dataUser: DataUser | null = null,
+    readonly errorMessage: string = '',
+  ) {
+    this.user = dataUser?.user ?? null;
+  }
+
+  copyWith(changes: {
+    authStatus: AuthStatus;
+    dataUser?: DataUser | null;
+    errorMessage?: string;
+  }): AuthState {
+    return new AuthState(
+      changes.authStatus,
+      changes.dataUser === undefined ? this.dataUser : changes.dataUser,
+      changes.errorMessage ?? this.errorMessage,
+    );
+  }
+}
+
+export type Wait = (ms: number) => Promise<void>;
+const wait: Wait = (ms) => new Promise((done) => setTimeout(done, ms));
+
+/** A failure as a short text: the service's message, or status and path, never headers or bodies. */
+function failureText(error: unknown): string {
+  if (error instanceof AuthError) return error.message;
+  if (error instanceof HttpFailure) return error.message;
+  if (error instanceof Error) return error.message || error.name;
+  return String(error);
+}
+
+/** Keeps the session: restores it from the stored token, signs in and out. */
+export class AuthNotifier extends StateNotifier<AuthState> {
+  constructor(
+    private readonly authRepository: AuthRepository,
+    private readonly keyValueStorageService: KeyValueStorageService,
+    private readonly delay: Wait = wait,
+  ) {
+    super(new AuthState());
+    void this.checkAuthStatus();
+  }
+
+  private readToken(): Promise<string | null> {
+    return this.keyValueStorageService.getValue(TOKEN_KEY, 'string');
+  }
+
+  /** Restores the session from the stored token. Only a rejected token (401) signs out for good. */
+  async checkAuthStatus(): Promise<void> {
+    let token: string | null;
+    try {
+      token = await this.readToken();
+    } catch {
+      await this.logout();
+      return;
+    }
+    if (!token) {
+      await this.logout();
+      return;
+    }
+    let dataUser: DataUser;
+    try {
+      dataUser = await this.authRepository.checkAuthStatus(token);
+    } catch (error) {
+      if (error instanceof AuthError) {
+        await this.logout();
+      } else {
+        // Offline, time-out, server fault: not signed in this time, the next start tries again.
+        console.log(`No se pudo verificar la sesión (${failureText(error)})`);
+        this.state = this.state.copyWith({ authStatus: 'notAuthenticated', dataUser: null });
+      }
+      return;
+    }
+    try {
+      await this._setLoggedUser(dataUser);
+    } catch {
+      await this.logout();
+    }
+  }
+
+  /** Like `checkAuthStatus`, also keeping the user's news topics, and reporting failures. */
+  async checkAuthStatus2(): Promise<void> {
+    let dataUser: DataUser;
+    try {
+      const token = await this.readToken();
+      if (!token) {
+        await this.logout();
+        return;
+      }
+      dataUser = await this.authRepository.checkAuthStatus(token);
+    } catch (error) {
+      const message = `Error al verificar autenticación: ${failureText(error)}`;
+      if (error instanceof AuthError) await this.logout(message);
+      else
+        this.state = this.state.copyWith({
+          authStatus: 'notAuthenticated',
+          dataUser: null,
+          errorMessage: message,
+        });
+      return;
+    }
+    try {
+      await this._setLoggedUser2(dataUser);
+    } catch (error) {
+      await this.logout(`Error al establecer usuario: ${failureText(error)}`);
+    }
+  }
+
+  async loginUser(email: string, password: string): Promise<void> {
+    await this.delay(LOGIN_DELAY_MS);
+    try {
+      const dataUser = await this.authRepository.login(email, password);
+      await this._setLoggedUser(dataUser);
+    } catch (error) {
+      await this.logout(error instanceof AuthError ? error.message : 'Error no controlado');
+    }
+  }
+
+  async logingoogleUser(
+    email: string,
+    givenName: string,
+    familyName: string,
+    picture: string,
+    id: string,
+    name: string,
+    telefono: string,
+  ): Promise<void> {
+    await this.delay(LOGIN_DELAY_MS);
+    try {
+      const dataUser = await this.authRepository.loginGoogle(
+        email,
+        givenName,
+        familyName,
+        picture,
+        id,
+        name,
+        telefono,
+      );
+      await this._setLoggedUser(dataUser);
+    } catch (error) {
+      await this.logout(error instanceof AuthError ? error.message : 'Error no controlado');
+    }
+  }
+
+  /** Forgets the stored session and the citizen; without a message the earlier one stays. */
+  async logout(errorMessage?: string): Promise<void> {
+    for (const key of [TOKEN_KEY, EMAIL_KEY]) {
+      try {
+        await this.keyValueStorageService.removeKey(key);
+      } catch {
+        console.log(`No se pudo borrar la clave ${key}`);
+      }
+    }
+    this.state = this.state.copyWith({ authStatus: 'notAuthenticated', dataUser: null, errorMessage });
+  }
+
+  private async _setLoggedUser(dataUser: DataUser): Promise<void> {
+    await this.keyValueStorageService.setKeyValue(TOKEN_KEY, dataUser.accessToken);
+    this.state = this.state.copyWith({ authStatus: 'authenticated', dataUser, errorMessage: '' });
+  }
+
+  private async _setLoggedUser2(dataUser: DataUser): Promise<void> {
+    await this.keyValueStorageService.setKeyValue(TOKEN_KEY, dataUser.accessToken);
+    if (dataUser.user.preferences !== '') {
+      await this.keyValueStorageService.setKeyValue(PREFERENCE_KEY, dataUser.user.preferences);
+    }
+    this.state = this.state.copyWith({ authStatus: 'authenticated', dataUser, errorMessage: '' });
+  }
+}
+
+/** The session holder of the whole run; it starts the stored-session check when first read. */
+export const authProvider = stateNotifierProvider<AuthNotifier, AuthState>(
+  'authProvider',
+  () => new AuthNotifier(new AuthRepositoryImpl(new AuthDataSourceImpl()), new KeyValueStorageServiceImpl()),
+);

@@ -1,0 +1,7 @@
+import type { AxiosInstance } from 'axios';
+import { Environment } from '../../../../config/constants/environment';
+import { createHttpClient } from '../../../../core/http';
+
+export class ClaimsDataSourceImpl {
+  readonly client: AxiosInstance = createHttpClient({ baseURL: Environment.apiCentral });
+}

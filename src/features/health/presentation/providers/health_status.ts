@@ -1,0 +1,2 @@
+/** Status of a health query. */
+export type HealthStatus = 'checking' | 'publish' | 'notPublish';

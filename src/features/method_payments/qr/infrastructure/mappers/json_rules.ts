@@ -1,0 +1,40 @@
+import * as z from 'zod/mini';
+
+const ISO_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(\.\d+)?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+
+/** Parses an ISO 8601 date-time (a date alone is not enough); null when it is not one. */
+export function parseIsoDateTime(text: string): Date | null {
+  const match = ISO_DATE_TIME.exec(text.trim());
+  if (!match) return null;
+  const [, year, month, day, hour, minute, second = '00', fraction = '', zone = ''] = match;
+  const millis = fraction ? fraction.slice(0, 4).padEnd(4, '0') : '';
+  let offset = zone.toUpperCase();
+  if (/^[+-]\d{2}$/.test(offset)) offset += ':00';
+  else if (/^[+-]\d{4}$/.test(offset)) offset = `${offset.slice(0, 3)}:${offset.slice(3)}`;
+  const date = new Date(`${year}-${month}-${day}T${hour}:${minute}:${second}${millis}${offset}`);
+  if (Number.isNaN(date.getTime())) return null;
+  // Reject overflowing fields such as month 13 or day 32, which some parsers roll over.
+  if (Number(month) < 1 || Number(month) > 12 || Number(day) < 1 || Number(day) > 31) return null;
+  if (Number(hour) > 23 || Number(minute) > 59 || Number(second) > 59) return null;
+  return date;
+}
+
+export const text = z.string();
+export const flag = z.boolean();
+export const dateTimeText = z.string().check(z.refine((value) => parseIsoDateTime(value) !== null));
+/** A text that may be missing or null. */
+export const optionalText = z.optional(z.nullable(z.string()));
+export const optionalFlag = z.optional(z.nullable(z.boolean()));
+
+export const isJsonObject = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** Parses with the schema or fails plainly, naming only where the answer broke the rules. */
+export function parseOrFail<T>(schema: z.ZodMiniType<T>, value: unknown, what: string): T {
+  const result = schema.safeParse(value);
+  if (!result.success) {
+    const where = result.error.issues.map((issue) => issue.path.join('.') || '(root)').join(', ');
+    throw new Error(`${what}: answer does not match (${where})`);
+  }
+  return result.data;
+}

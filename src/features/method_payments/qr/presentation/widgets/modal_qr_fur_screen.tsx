@@ -1,0 +1,64 @@
+import { IonModal } from '@ionic/react';
+import { useMemo, useRef } from 'react';
+import { showSnackbar } from '../../../../shared/widgets/snackbars';
+import { useOverlayRegistration } from '../../../../shared/widgets/use_overlay';
+import type { QrFur } from '../../domain/entities/qr_fur';
+import { convertBase64Image } from './convert_base64_image';
+import { QrBusyLayer, QrSheetButtons, saveQrImage, SHARE_FAILED_TEXT, useImageUrl, useShare, useVerifying } from './qr_sheet_parts';
+import type { ModalQrFurScreenProps } from './qr_sheets';
+import './qr_sheets.css';
+
+export interface ModalQrFurContentProps {
+  qrFur: QrFur;
+  close: () => void;
+  /** Absent while the caller cannot verify (its button is then disabled). */
+  verify?: () => void;
+}
+
+function decodeOrNull(dataqr: string): Uint8Array | null {
+  try {
+    return convertBase64Image(dataqr);
+  } catch {
+    return null;
+  }
+}
+
+/** What the FUR QR sheet shows. */
+export function ModalQrFurContent({ qrFur, close, verify }: ModalQrFurContentProps) {
+  const dataqr = qrFur.data.dataqr;
+  const verifying = useVerifying(false);
+  const image = useMemo(() => decodeOrNull(dataqr), [dataqr]);
+  const url = useImageUrl(image);
+  const { share } = useShare(dataqr, () => showSnackbar(SHARE_FAILED_TEXT));
+  return (
+    <div className="qr-sheet__body" data-testid="modal-qr-fur">
+      <div className="qr-sheet__scroll">{url && <img className="qr-sheet__image" src={url} alt="Código QR" />}</div>
+      <QrSheetButtons
+        verify={verify}
+        close={close}
+        share={() => void share()}
+        save={() => void saveQrImage(dataqr, 'downloaded_image')}
+      />
+      {verifying && <QrBusyLayer />}
+    </div>
+  );
+}
+
+/** The sheet of a FUR QR: 60 % of the screen, rising from the bottom. */
+export default function ModalQrFurScreen({ isOpen, onDismiss, ...content }: ModalQrFurScreenProps) {
+  const modal = useRef<HTMLIonModalElement>(null);
+  useOverlayRegistration(isOpen, () => void modal.current?.dismiss());
+  return (
+    <IonModal
+      ref={modal}
+      className="qr-sheet"
+      isOpen={isOpen}
+      onDidDismiss={onDismiss}
+      breakpoints={[0, 0.6]}
+      initialBreakpoint={0.6}
+      expandToScroll={false}
+    >
+      <ModalQrFurContent {...content} />
+    </IonModal>
+  );
+}

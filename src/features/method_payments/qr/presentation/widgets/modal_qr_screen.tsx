@@ -1,0 +1,65 @@
+import { IonModal } from '@ionic/react';
+import { useRef } from 'react';
+import { closeCurrentPage } from '../../../../../config/router/app_router';
+import { useContainer } from '../../../../../core/state';
+import { useOverlayRegistration } from '../../../../shared/widgets/use_overlay';
+import { QrCoachMark } from './qr_coach_mark';
+import { QrBusyLayer, QrSheetButtons, saveQrImage, useImageUrl, useShare, useVerifying } from './qr_sheet_parts';
+import type { ModalQrScreenProps } from './qr_sheets';
+import './qr_sheets.css';
+
+export interface ModalQrContentProps {
+  /** The QR image, decoded by the caller with `convertBase64Image`. */
+  image: Uint8Array;
+  /** Absent while the caller cannot verify (its button is then disabled). */
+  verify?: () => void;
+  /** The QR identifier, shown under the image. */
+  uuid: string;
+  /** The QR text as delivered, which share and save decode again. */
+  dataqr: string;
+}
+
+/** What the free QR sheet shows. */
+export function ModalQrContent({ image, verify, uuid, dataqr }: ModalQrContentProps) {
+  const container = useContainer();
+  const verifying = useVerifying(true);
+  const url = useImageUrl(image);
+  const { share } = useShare(dataqr);
+  const verifyRef = useRef<HTMLButtonElement>(null);
+  return (
+    <div className="qr-sheet__body" data-testid="modal-qr">
+      <div className="qr-sheet__scroll">
+        <img className="qr-sheet__image" src={url} alt="Código QR" />
+        <p className="qr-sheet__uuid">{uuid}</p>
+      </div>
+      <QrSheetButtons
+        verify={verify}
+        close={() => closeCurrentPage(container)}
+        share={() => void share()}
+        save={() => void saveQrImage(dataqr)}
+        verifyRef={verifyRef}
+      />
+      {verifying && <QrBusyLayer />}
+      <QrCoachMark target={verifyRef} />
+    </div>
+  );
+}
+
+/** The sheet of a free QR: 60 % of the screen, rising from the bottom. */
+export default function ModalQrScreen({ isOpen, onDismiss, ...content }: ModalQrScreenProps) {
+  const modal = useRef<HTMLIonModalElement>(null);
+  useOverlayRegistration(isOpen, () => void modal.current?.dismiss());
+  return (
+    <IonModal
+      ref={modal}
+      className="qr-sheet"
+      isOpen={isOpen}
+      onDidDismiss={onDismiss}
+      breakpoints={[0, 0.6]}
+      initialBreakpoint={0.6}
+      expandToScroll={false}
+    >
+      <ModalQrContent {...content} />
+    </IonModal>
+  );
+}

@@ -1,0 +1,5 @@
+import type { Admision } from '../entities/admision';
+
+export interface AdmisionRepository {
+  getAdmision(): Promise<Admision[]>;
+}

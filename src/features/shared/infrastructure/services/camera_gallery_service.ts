@@ -1,0 +1,4 @@
+export interface CameraGalleryService {
+  takePhoto(): Promise<string | null>;
+  selectPhoto(): Promise<string | null>;
+}

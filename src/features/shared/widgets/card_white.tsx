@@ -1,0 +1,7 @@
+import type { ReactNode } from 'react';
+import './bars_buttons_cards.css';
+
+/** A white bordered box holding a data table. */
+export function CardWhite({ dataTable }: { dataTable: ReactNode }) {
+  return <div className="ui-card-white">{dataTable}</div>;
+}

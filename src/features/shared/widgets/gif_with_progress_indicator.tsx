@@ -1,0 +1,24 @@
+import { asset } from '../../../config/constants/assets';
+import { AppColors } from '../../../config/theme/app_colors';
+import { ProgressRing } from './progress_ring';
+import './shared_widgets.css';
+
+// Resolved against the app's base, so it loads from any route depth.
+const loadingGif = asset('assets/loaders/loading_plazen.gif');
+
+/** The animated image inside a violet ring, over a veil of the given class. */
+export function GifLoader({ veilClassName }: { veilClassName: string }) {
+  return (
+    <div className={`sw-gif-loader ${veilClassName}`}>
+      <div className="sw-gif-loader__stack">
+        <ProgressRing size={100} strokeWidth={4} color={AppColors.violet} />
+        <img className="sw-gif-loader__image" src={loadingGif} width={100} alt="" />
+      </div>
+    </div>
+  );
+}
+
+/** Covers its positioned parent with black at 20 % while a form is posting. */
+export function GifWithProgressIndicator() {
+  return <GifLoader veilClassName="sw-veil-20" />;
+}

@@ -1,0 +1,70 @@
+import { useSyncExternalStore } from 'react';
+import './shared_widgets.css';
+
+interface SnackbarEntry {
+  readonly id: number;
+  readonly message: string;
+}
+
+interface SnackbarState {
+  readonly plain: SnackbarEntry | null;
+  readonly banners: readonly SnackbarEntry[];
+}
+
+const plainDurationMs = 4000;
+const bannerDurationMs = 3000;
+
+let state: SnackbarState = { plain: null, banners: [] };
+let nextId = 1;
+let plainTimer: ReturnType<typeof setTimeout> | undefined;
+const listeners = new Set<() => void>();
+
+function update(next: SnackbarState): void {
+  state = next;
+  for (const listener of listeners) listener();
+}
+
+/** Replaces the current plain snackbar at once with one showing `message`. */
+export function showSnackbar(message: string): void {
+  clearTimeout(plainTimer);
+  const entry: SnackbarEntry = { id: nextId++, message };
+  update({ ...state, plain: entry });
+  plainTimer = setTimeout(() => {
+    if (state.plain === entry) update({ ...state, plain: null });
+  }, plainDurationMs);
+}
+
+/** Lays a pink banner over the app near the top; it goes away 3 s later, whatever else is shown. */
+export function showSnackbarCustom(message: string): void {
+  const entry: SnackbarEntry = { id: nextId++, message };
+  update({ ...state, banners: [...state.banners, entry] });
+  setTimeout(() => {
+    update({ ...state, banners: state.banners.filter((b) => b !== entry) });
+  }, bannerDurationMs);
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+const snapshot = (): SnackbarState => state;
+
+/** Draws the snackbar and the banners; mounted once inside the app root. */
+export function SnackbarHost() {
+  const { plain, banners } = useSyncExternalStore(subscribe, snapshot, snapshot);
+  return (
+    <>
+      {plain && (
+        <div key={plain.id} className="sw-snackbar" role="status" data-testid="snackbar">
+          {plain.message}
+        </div>
+      )}
+      {banners.map((banner) => (
+        <div key={banner.id} className="sw-banner" role="alert" data-testid="banner">
+          {banner.message}
+        </div>
+      ))}
+    </>
+  );
+}

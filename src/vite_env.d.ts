@@ -1,0 +1,12 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_PUSH_API_KEY?: string;
+  readonly VITE_PUSH_APP_ID?: string;
+  readonly VITE_PUSH_SENDER_ID?: string;
+  readonly VITE_PUSH_PROJECT_ID?: string;
+  readonly VITE_PUSH_STORAGE_BUCKET?: string;
+  readonly VITE_PAYMENT_SOCKET_URL?: string;
+  readonly VITE_REPO_SISTEMA_ID?: string;
+  readonly VITE_PRODUCT_SITE_URL?: string;
+}
