@@ -31,13 +31,16 @@ async function signIn(context: BrowserContext, standin: Standin): Promise<void> 
   assert.equal(response.status, 200);
   const answer = (await response.json()) as { data: { access_token: string } };
   await context.addInitScript((token) => {
-    if (window.localStorage.getItem('secure.token') === null) window.localStorage.setItem('secure.token', token);
+    if (window.localStorage.getItem('secure.token') === null)
+      window.localStorage.setItem('secure.token', token);
   }, answer.data.access_token);
 }
 
 const visiblePage = (page: Page) => page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden)');
 const notifications = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __localNotifications?: Recorded[] }).__localNotifications ?? []);
+  page.evaluate(
+    () => (window as unknown as { __localNotifications?: Recorded[] }).__localNotifications ?? [],
+  );
 
 async function lastQr(standin: Standin): Promise<StandinQr> {
   const qr = (await standin.control<StandinQr[]>('GET', '/pay/qrs')).at(-1);
@@ -74,7 +77,10 @@ road('qr-event-is-confirmed-before-it-acts-and-acts-once', async ({ page, contex
   // An event for a QR the service does not know as paid: the app asks, and nothing happens.
   const { clients } = await standin.control<{ clients: number }>('POST', '/pay/emit', { id: qr.uuid });
   assert.equal(clients, 1, 'one socket connection for the run');
-  await until(async () => (await standin.requests({ path: '/pay/qr/verificar' })).length === 1, 'the first verification');
+  await until(
+    async () => (await standin.requests({ path: '/pay/qr/verificar' })).length === 1,
+    'the first verification',
+  );
   await page.waitForTimeout(300);
   assert.equal(new URL(page.url()).pathname, '/make-payments');
   assert.deepEqual(await notifications(page), []);
@@ -113,19 +119,29 @@ road('qr-sheet-saves-and-shares-by-download', async ({ page, context, standin })
   await openFurSheet(page);
   const sheet = page.getByTestId('modal-qr-fur');
 
-  const [saved] = await Promise.all([page.waitForEvent('download'), sheet.getByRole('button', { name: 'Guardar' }).click()]);
+  const [saved] = await Promise.all([
+    page.waitForEvent('download'),
+    sheet.getByRole('button', { name: 'Guardar' }).click(),
+  ]);
   assert.equal(saved.suggestedFilename(), 'downloaded_image.png');
   await page.getByTestId('snackbar').filter({ hasText: 'La imagen fue guardado exitosamente.' }).waitFor();
   // The text is not hidden under the sheet.
   const onTop = await page.evaluate(() => {
     const box = document.querySelector('[data-testid="snackbar"]')!.getBoundingClientRect();
-    return document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)?.closest('[data-testid="snackbar"]') !== null;
+    return (
+      document
+        .elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
+        ?.closest('[data-testid="snackbar"]') !== null
+    );
   });
   assert.equal(onTop, true);
 
   const canShare = await page.evaluate(() => typeof navigator.share === 'function');
   if (!canShare) {
-    const [shared] = await Promise.all([page.waitForEvent('download'), sheet.getByRole('button', { name: 'Compartir' }).click()]);
+    const [shared] = await Promise.all([
+      page.waitForEvent('download'),
+      sheet.getByRole('button', { name: 'Compartir' }).click(),
+    ]);
     assert.equal(shared.suggestedFilename(), 'temp_image.png');
   }
 });
@@ -142,7 +158,9 @@ road('free-qr-sheet-coach-mark-and-close-keep-the-page', async ({ page, context,
 
   const coach = page.getByTestId('qr-coach-mark');
   await coach
-    .getByText('Después de efectuar el pago, recuerde verificar que la transacción se haya completado correctamente.')
+    .getByText(
+      'Después de efectuar el pago, recuerde verificar que la transacción se haya completado correctamente.',
+    )
     .waitFor();
   assert.equal(await coach.getAttribute('data-target'), 'floatingButton');
   await coach.getByRole('button', { name: 'CERRAR' }).click();
@@ -162,7 +180,11 @@ road('web-push-port-shows-foreground-messages', async ({ page, context, standin 
   // A payment builds the notification holder, which listens to the push feed from then on.
   await standin.control('POST', '/pay/mark-paid', { id: qr.uuid });
   await page.waitForURL((url) => url.pathname.startsWith('/succes-payment-tarjet/'));
-  await until(async () => (await standin.control<{ clients: number }>('POST', '/push', { data: { only: 'data' } })).clients === 1, 'the push feed listener');
+  await until(
+    async () =>
+      (await standin.control<{ clients: number }>('POST', '/push', { data: { only: 'data' } })).clients === 1,
+    'the push feed listener',
+  );
 
   await standin.control('POST', '/push', {
     messageId: '0:1712%3Aabc',

@@ -30,7 +30,7 @@ void runStartup({
     await openBox('salud');
   },
   runApp: () => {
-    LocalNotifications.bindNavigation((path) => appContainer.read(goRouterProvider).push(path));
+    LocalNotifications.bindNavigation((path) => appContainer.read(goRouterProvider).go(path));
     document.documentElement.lang = 'es-BO';
     createRoot(document.getElementById('root')!).render(
       <ProviderScope container={appContainer}>

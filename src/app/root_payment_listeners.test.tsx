@@ -4,9 +4,17 @@ import { Environment, resetEnvironmentForTests } from '../config/constants/envir
 import { ProviderContainer, ProviderScope } from '../core/state';
 import type { ResponseQrFree } from '../features/method_payments/qr/domain/entities/pay_qr_free';
 import type { QrFur } from '../features/method_payments/qr/domain/entities/qr_fur';
-import { payQrFreeProvider, qrFurProvider } from '../features/method_payments/qr/presentation/providers/qr_state_providers';
+import {
+  payQrFreeProvider,
+  qrFurProvider,
+} from '../features/method_payments/qr/presentation/providers/qr_state_providers';
 import type { PaymentSocket } from '../features/services/presentation/providers/socket_provider';
-import { attachRootPaymentListeners, useRootPaymentListeners, type PaymentQuery, type RootPaymentDeps } from './root_payment_listeners';
+import {
+  attachRootPaymentListeners,
+  useRootPaymentListeners,
+  type PaymentQuery,
+  type RootPaymentDeps,
+} from './root_payment_listeners';
 
 const io = vi.hoisted(() => ({ created: 0, connections: 0 }));
 vi.mock('socket.io-client', () => ({
@@ -44,14 +52,21 @@ function fakeSocket() {
 /** Confirmations answer in turn: paid, unpaid, or a failure. */
 function setup(paidAnswers: Array<boolean | Error> = [true]) {
   const socket = fakeSocket();
-  const calls = { confirm: [] as PaymentQuery[], notify: [] as string[][], replace: [] as string[], snackbar: [] as string[] };
+  const calls = {
+    confirm: [] as PaymentQuery[],
+    notify: [] as string[][],
+    replace: [] as string[],
+    snackbar: [] as string[],
+  };
   let release: () => void = () => {};
   const deps: RootPaymentDeps = {
     socket: socket.socket,
     confirm: (query) => {
       calls.confirm.push(query);
       const paid = paidAnswers.shift() ?? false;
-      return new Promise<boolean>((resolve, reject) => (release = () => (paid instanceof Error ? reject(paid) : resolve(paid))));
+      return new Promise<boolean>(
+        (resolve, reject) => (release = () => (paid instanceof Error ? reject(paid) : resolve(paid))),
+      );
     },
     notify: (title, body) => void calls.notify.push([title, body]),
     replace: (path) => void calls.replace.push(path),
@@ -66,10 +81,18 @@ function setup(paidAnswers: Array<boolean | Error> = [true]) {
   return { container, socket, calls, answer, stop };
 }
 
-const furQr = (uuid: string, fur: string, referencia = 'REF-F'): QrFur => ({ data: { uuid, dataqr: 'A', fur, referencia } });
+const furQr = (uuid: string, fur: string, referencia = 'REF-F'): QrFur => ({
+  data: { uuid, dataqr: 'A', fur, referencia },
+});
 const freeQr = (uuid: string, fur: unknown, referencia = 'REF-L'): ResponseQrFree => ({
   ok: true,
-  data: { uuid, dataqr: 'A', fechaSolicitud: new Date(0), referencia, ...(fur === undefined ? {} : { fur: fur as string }) },
+  data: {
+    uuid,
+    dataqr: 'A',
+    fechaSolicitud: new Date(0),
+    referencia,
+    ...(fur === undefined ? {} : { fur: fur as string }),
+  },
 });
 
 beforeEach(async () => {
@@ -138,17 +161,55 @@ describe('root payment listeners', () => {
   });
 
   test.each([
-    ['a FUR QR with an empty fur', 'fur', furQr('u-5', '', 'REF 5/6'), '/succes-payment-tarjet/REF%205%2F6', { kind: 'free', uuid: 'u-5' }],
-    ['a free QR without fur', 'free', freeQr('u-6', undefined, 'R6'), '/succes-payment-tarjet/R6', { kind: 'free', uuid: 'u-6' }],
-    ['a free QR with a number fur', 'free', freeQr('u-7', 123, 'R7'), '/succes-payment-tarjet/R7', { kind: 'free', uuid: 'u-7' }],
-    ['a free QR with an empty fur', 'free', freeQr('u-8', '', 'R8'), '/succes-payment-tarjet/R8', { kind: 'free', uuid: 'u-8' }],
-    ['a free QR with a fur', 'free', freeQr('u-9', 'F-9', 'R9'), '/succes-payment-tarjet/F-9', { kind: 'free', uuid: 'u-9' }],
-    ['a QR without fur or reference', 'free', freeQr('u-10', undefined, ''), '/succes-payment-tarjet/no-message', { kind: 'free', uuid: 'u-10' }],
+    [
+      'a FUR QR with an empty fur',
+      'fur',
+      furQr('u-5', '', 'REF 5/6'),
+      '/succes-payment-tarjet/REF%205%2F6',
+      { kind: 'free', uuid: 'u-5' },
+    ],
+    [
+      'a free QR without fur',
+      'free',
+      freeQr('u-6', undefined, 'R6'),
+      '/succes-payment-tarjet/R6',
+      { kind: 'free', uuid: 'u-6' },
+    ],
+    [
+      'a free QR with a number fur',
+      'free',
+      freeQr('u-7', 123, 'R7'),
+      '/succes-payment-tarjet/R7',
+      { kind: 'free', uuid: 'u-7' },
+    ],
+    [
+      'a free QR with an empty fur',
+      'free',
+      freeQr('u-8', '', 'R8'),
+      '/succes-payment-tarjet/R8',
+      { kind: 'free', uuid: 'u-8' },
+    ],
+    [
+      'a free QR with a fur',
+      'free',
+      freeQr('u-9', 'F-9', 'R9'),
+      '/succes-payment-tarjet/F-9',
+      { kind: 'free', uuid: 'u-9' },
+    ],
+    [
+      'a QR without fur or reference',
+      'free',
+      freeQr('u-10', undefined, ''),
+      '/succes-payment-tarjet/no-message',
+      { kind: 'free', uuid: 'u-10' },
+    ],
   ])('%s opens %s', async (_name, kind, qr, path, query) => {
     const { container, socket, calls, answer } = setup([true]);
     const uuid = (qr as QrFur).data.uuid;
-    if (kind === 'fur') container.read(qrFurProvider.notifier).state = { qrFur: qr as QrFur, errorMessage: '' };
-    else container.read(payQrFreeProvider.notifier).state = { qrFree: qr as ResponseQrFree, errorMessage: '' };
+    if (kind === 'fur')
+      container.read(qrFurProvider.notifier).state = { qrFur: qr as QrFur, errorMessage: '' };
+    else
+      container.read(payQrFreeProvider.notifier).state = { qrFree: qr as ResponseQrFree, errorMessage: '' };
     socket.emit(uuid, { referencia: 'R' });
     await answer();
     expect(calls.confirm).toEqual([query]);
@@ -174,7 +235,10 @@ describe('root payment listeners', () => {
   test('a failed confirmation shows nothing and a later event may still succeed', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const { container, socket, calls, answer } = setup([new Error('Revisar conexión a internet'), true]);
-    container.read(payQrFreeProvider.notifier).state = { qrFree: freeQr('u-12', undefined), errorMessage: '' };
+    container.read(payQrFreeProvider.notifier).state = {
+      qrFree: freeQr('u-12', undefined),
+      errorMessage: '',
+    };
     socket.emit('u-12', { referencia: 'R' });
     await answer();
     expect(calls.notify).toEqual([]);
@@ -188,7 +252,7 @@ describe('root payment listeners', () => {
 describe('useRootPaymentListeners', () => {
   afterEach(() => vi.restoreAllMocks());
 
-  test('several builds of the root open one connection', () => {
+  test('several builds of the root open one connection', async () => {
     const container = new ProviderContainer();
     function Root({ n }: { n: number }) {
       useRootPaymentListeners();
@@ -205,6 +269,9 @@ describe('useRootPaymentListeners', () => {
           <Root n={n} />
         </ProviderScope>,
       );
+    // The client library loads on demand.
+    await vi.waitFor(() => expect(io.created).toBe(1));
+    await new Promise((resolve) => setTimeout(resolve, 20));
     expect(io.created).toBe(1);
     expect(io.connections).toBe(1);
   });

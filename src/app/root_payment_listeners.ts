@@ -11,7 +11,10 @@ import {
   type PayQrFurState,
 } from '../features/method_payments/qr/presentation/providers/qr_state_providers';
 import { notificationProvider } from '../features/services/presentation/providers/notification_provider';
-import { socketProvider, type PaymentSocket } from '../features/services/presentation/providers/socket_provider';
+import {
+  socketProvider,
+  type PaymentSocket,
+} from '../features/services/presentation/providers/socket_provider';
 import { showSnackbar } from '../features/shared/widgets/snackbars';
 
 export const PAYMENT_NOTIFICATION_TITLE = 'Su pago se ha procesado correctamente.';
@@ -35,7 +38,8 @@ export interface RootPaymentDeps {
 export type PaymentQuery = { kind: 'fur'; fur: string } | { kind: 'free'; uuid: string };
 
 /** The success route of a payment reference, its segment encoded once. */
-export const successPath = (message: string): string => `${SUCCESS_ROUTE}${encodeURIComponent(message || 'no-message')}`;
+export const successPath = (message: string): string =>
+  `${SUCCESS_ROUTE}${encodeURIComponent(message || 'no-message')}`;
 
 const log = (text: string) => console.log(text);
 
@@ -43,7 +47,12 @@ const log = (text: string) => console.log(text);
  * Waits for the socket event named by a QR identifier. On an event with a text `referencia` it confirms
  * the payment; only a paid answer notifies and opens the success page, after which the handler is gone.
  */
-export function qrPaymentEventHandler(deps: RootPaymentDeps, uuid: string, query: PaymentQuery, message: string) {
+export function qrPaymentEventHandler(
+  deps: RootPaymentDeps,
+  uuid: string,
+  query: PaymentQuery,
+  message: string,
+) {
   let checking = false;
   let done = false;
   const handler = (data?: unknown) => {
@@ -61,7 +70,9 @@ export function qrPaymentEventHandler(deps: RootPaymentDeps, uuid: string, query
         deps.notify(PAYMENT_NOTIFICATION_TITLE, referencia);
         deps.replace(successPath(message));
       })
-      .catch((error: unknown) => log(`No se pudo verificar el pago anunciado: ${error instanceof Error ? error.message : 'error'}`))
+      .catch((error: unknown) =>
+        log(`No se pudo verificar el pago anunciado: ${error instanceof Error ? error.message : 'error'}`),
+      )
       .finally(() => {
         checking = false;
       });
@@ -76,8 +87,14 @@ function subscribe(deps: RootPaymentDeps, uuid: string, query: PaymentQuery, mes
 }
 
 /** Follows one QR state holder: a new QR subscribes its payment event, an error text goes to a snackbar. */
-export function qrPaymentListener(deps: RootPaymentDeps, kind: 'fur'): (prev: unknown, next: PayQrFurState) => void;
-export function qrPaymentListener(deps: RootPaymentDeps, kind: 'free'): (prev: unknown, next: PayQrFreeState) => void;
+export function qrPaymentListener(
+  deps: RootPaymentDeps,
+  kind: 'fur',
+): (prev: unknown, next: PayQrFurState) => void;
+export function qrPaymentListener(
+  deps: RootPaymentDeps,
+  kind: 'free',
+): (prev: unknown, next: PayQrFreeState) => void;
 export function qrPaymentListener(deps: RootPaymentDeps, kind: 'fur' | 'free') {
   return (_prev: unknown, next: PayQrFurState | PayQrFreeState) => {
     if (next.errorMessage !== '') {
@@ -88,7 +105,8 @@ export function qrPaymentListener(deps: RootPaymentDeps, kind: 'fur' | 'free') {
       const fur = (next as PayQrFurState).qrFur?.data;
       if (!fur) return;
       // Without a FUR number the QR can still be looked up by its identifier.
-      const query: PaymentQuery = fur.fur !== '' ? { kind: 'fur', fur: fur.fur } : { kind: 'free', uuid: fur.uuid };
+      const query: PaymentQuery =
+        fur.fur !== '' ? { kind: 'fur', fur: fur.fur } : { kind: 'free', uuid: fur.uuid };
       subscribe(deps, fur.uuid, query, fur.fur || fur.referencia);
       return;
     }
@@ -117,7 +135,8 @@ export function rootPaymentDeps(container: ProviderContainer): RootPaymentDeps {
       if (query.kind === 'fur') return (await repository.verifyQrFur(query.fur)).pagado;
       return (await repository.verifyQrFree(query.uuid)).pagado;
     },
-    notify: (title, body) => void container.read(notificationProvider.notifier).showLocalCustomNotification(title, body),
+    notify: (title, body) =>
+      void container.read(notificationProvider.notifier).showLocalCustomNotification(title, body),
     replace: (path) => container.read(goRouterProvider).replace(path),
     snackbar: showSnackbar,
   };

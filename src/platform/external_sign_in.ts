@@ -24,14 +24,19 @@ export type ExternalSignInAnswer = ExternalCredential | 'cancel' | 'error';
 declare global {
   interface Window {
     /** Test hook of the web build: the next answers of the external sign-ins, by provider. */
-    __externalSignIn?: { google?: ExternalSignInAnswer[] | ExternalSignInAnswer; apple?: ExternalSignInAnswer[] | ExternalSignInAnswer };
+    __externalSignIn?: {
+      google?: ExternalSignInAnswer[] | ExternalSignInAnswer;
+      apple?: ExternalSignInAnswer[] | ExternalSignInAnswer;
+    };
     /** Test hook of the web build: what the port was asked, in order. */
     __externalSignInCalls?: string[];
   }
 }
 
 const record = (value: unknown): Record<string, unknown> | null =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+  value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : null;
 
 const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
@@ -101,4 +106,5 @@ export const nativeExternalSignIn: ExternalSignInPort = {
   },
 };
 
-export const externalSignIn = (): ExternalSignInPort => (isNative() ? nativeExternalSignIn : webExternalSignIn);
+export const externalSignIn = (): ExternalSignInPort =>
+  isNative() ? nativeExternalSignIn : webExternalSignIn;

@@ -91,6 +91,8 @@ export async function showLocalNotification(request: LocalNotificationRequest): 
       ],
     });
   } catch (error) {
-    console.log(`No se pudo mostrar la notificación: ${error instanceof Error ? error.message : String(error)}`);
+    console.log(
+      `No se pudo mostrar la notificación: ${error instanceof Error ? error.message : String(error)}`,
+    );
   }
 }

@@ -17,7 +17,8 @@ describe('web local notifications', () => {
   });
 
   test('with permission it is shown, and a click hands its payload to the tap handler', async () => {
-    const made: Array<{ title: string; options: NotificationOptions; onclick?: () => void; close(): void }> = [];
+    const made: Array<{ title: string; options: NotificationOptions; onclick?: () => void; close(): void }> =
+      [];
     class FakeNotification {
       static permission = 'granted';
       onclick?: () => void;
@@ -45,14 +46,33 @@ describe('web push port', () => {
   test.each([
     [
       'a full message',
-      { messageId: '0:1', notification: { title: 'T', body: 'B', imageUrl: 'https://x/i.png' }, data: { a: 1 }, sentTime: 5 },
-      { messageId: '0:1', notification: { title: 'T', body: 'B', imageUrl: 'https://x/i.png' }, data: { a: 1 }, sentTime: 5 },
+      {
+        messageId: '0:1',
+        notification: { title: 'T', body: 'B', imageUrl: 'https://x/i.png' },
+        data: { a: 1 },
+        sentTime: 5,
+      },
+      {
+        messageId: '0:1',
+        notification: { title: 'T', body: 'B', imageUrl: 'https://x/i.png' },
+        data: { a: 1 },
+        sentTime: 5,
+      },
     ],
-    ['a data-only message', { data: { a: 1 } }, { messageId: undefined, notification: undefined, data: { a: 1 }, sentTime: undefined }],
+    [
+      'a data-only message',
+      { data: { a: 1 } },
+      { messageId: undefined, notification: undefined, data: { a: 1 }, sentTime: undefined },
+    ],
     [
       'wrong types',
       { messageId: 7, notification: { title: 3 }, data: [1], sentTime: 'x' },
-      { messageId: undefined, notification: { title: undefined, body: undefined, imageUrl: undefined }, data: {}, sentTime: undefined },
+      {
+        messageId: undefined,
+        notification: { title: undefined, body: undefined, imageUrl: undefined },
+        data: {},
+        sentTime: undefined,
+      },
     ],
     ['not an object', 'hola', null],
   ])('reads %s', (_name, raw, expected) => {
@@ -66,7 +86,10 @@ describe('web push port', () => {
   });
 
   test('a refused browser permission gives denied', async () => {
-    const fake = { permission: 'default', requestPermission: async () => ((fake.permission = 'denied'), 'denied') };
+    const fake = {
+      permission: 'default',
+      requestPermission: async () => ((fake.permission = 'denied'), 'denied'),
+    };
     vi.stubGlobal('Notification', fake);
     expect(await pushMessaging.getPermissionStatus()).toBe('notDetermined');
     expect(await pushMessaging.requestPermission()).toBe('denied');

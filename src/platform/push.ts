@@ -66,8 +66,12 @@ const capacitorPush: PushPort = {
     const handles: Array<{ remove(): Promise<void> }> = [];
     try {
       const token = new Promise<string>((resolve, reject) => {
-        void PushNotifications.addListener('registration', (t) => resolve(t.value)).then((h) => handles.push(h));
-        void PushNotifications.addListener('registrationError', (e) => reject(new Error(e.error))).then((h) => handles.push(h));
+        void PushNotifications.addListener('registration', (t) => resolve(t.value)).then((h) =>
+          handles.push(h),
+        );
+        void PushNotifications.addListener('registrationError', (e) => reject(new Error(e.error))).then((h) =>
+          handles.push(h),
+        );
         setTimeout(() => reject(new Error('push token time-out')), TOKEN_WAIT_MS);
       });
       await PushNotifications.register();
@@ -113,7 +117,10 @@ export function parseRemoteMessage(raw: unknown): RemoteMessage | null {
           imageUrl: optionalText((n as Record<string, unknown>).imageUrl),
         }
       : undefined;
-  const data = m.data !== null && typeof m.data === 'object' && !Array.isArray(m.data) ? (m.data as Record<string, unknown>) : {};
+  const data =
+    m.data !== null && typeof m.data === 'object' && !Array.isArray(m.data)
+      ? (m.data as Record<string, unknown>)
+      : {};
   return {
     messageId: optionalText(m.messageId),
     notification,

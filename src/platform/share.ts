@@ -6,11 +6,13 @@ import { isNative } from './runtime';
 export function bytesToBase64(bytes: Uint8Array): string {
   let binary = '';
   const chunk = 0x8000;
-  for (let i = 0; i < bytes.length; i += chunk) binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
+  for (let i = 0; i < bytes.length; i += chunk)
+    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
   return btoa(binary);
 }
 
-const isAbort = (error: unknown) => error instanceof Error && (error.name === 'AbortError' || /cancel/i.test(error.message));
+const isAbort = (error: unknown) =>
+  error instanceof Error && (error.name === 'AbortError' || /cancel/i.test(error.message));
 
 /** Starts a download of the bytes under `fileName` (the web build's way to save or share). */
 export function downloadBytes(bytes: Uint8Array, fileName: string, type = 'image/png'): void {

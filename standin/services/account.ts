@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { externalLogin, shareCitizens } from './citizens';
 import type { ServiceModule } from './index';
 
 // Seeded citizen of the account service (stand-in only, not a real account):
@@ -70,6 +71,7 @@ export const accountService: ServiceModule = {
       citizens = seededCitizens();
       tokens.clear();
     });
+    shareCitizens(ctx, { citizens: () => citizens, tokens });
 
     const session = (email: string) => {
       const token = randomBytes(24).toString('hex');
@@ -91,7 +93,9 @@ export const accountService: ServiceModule = {
         return reply.code(422).send({ status: false, message: 'El correo y la contraseña son obligatorios' });
       }
       if (body.is_google === true) {
-        return reply.code(422).send({ status: false, message: 'Ingreso externo no disponible' });
+        const external = externalLogin(ctx, body);
+        if ('email' in external) return session(external.email);
+        return reply.code(external.status).send({ status: false, data: external.data });
       }
       const citizen = citizens.get(email);
       if (!citizen || citizen.password !== password) {

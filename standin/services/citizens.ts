@@ -32,7 +32,9 @@ export function citizenDirectory(ctx: StandinContext): CitizenDirectory {
 }
 
 const record = (value: unknown): Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+  value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {};
 
 let nextId = 500;
 

@@ -12,7 +12,8 @@ type Stored = { id: string; name: string; mimetype: string; data: Buffer };
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
 type FileField = Extract<MultipartField, { data: Buffer }>;
-const isFile = (field: MultipartField | undefined): field is FileField => field !== undefined && 'data' in field;
+const isFile = (field: MultipartField | undefined): field is FileField =>
+  field !== undefined && 'data' in field;
 const textOf = (field: MultipartField | undefined): string | undefined =>
   field !== undefined && 'value' in field ? field.value : undefined;
 

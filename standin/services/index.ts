@@ -3,6 +3,7 @@ import type { StandinContext } from '../context';
 import { accountService } from './account';
 import { onlinePaymentsService } from './online_payments';
 import { documentsService } from './documents';
+import { registrationService } from './registration';
 import { paymentsService, pushFeedService } from './payments';
 
 /**
@@ -20,4 +21,4 @@ export type ServiceModule = {
   control?(app: FastifyInstance, ctx: StandinContext): void | Promise<void>;
 };
 
-export const services: ServiceModule[] = [accountService, onlinePaymentsService, documentsService, paymentsService, pushFeedService];
+export const services: ServiceModule[] = [accountService, onlinePaymentsService, documentsService, registrationService, paymentsService, pushFeedService];

@@ -20,7 +20,11 @@ let app: FastifyInstance;
 
 beforeEach(async () => {
   dir = mkdtempSync(join(tmpdir(), 'standin-pay-'));
-  ({ app } = await buildStandin({ distDir: join(dir, 'dist'), envFile: join(dir, 'none.env'), services: [paymentsService, pushFeedService] }));
+  ({ app } = await buildStandin({
+    distDir: join(dir, 'dist'),
+    envFile: join(dir, 'none.env'),
+    services: [paymentsService, pushFeedService],
+  }));
 });
 afterEach(async () => {
   await app.close();
@@ -30,12 +34,20 @@ afterEach(async () => {
 const auth = { authorization: PAY_TOKEN };
 const post = (url: string, payload: unknown, headers: Record<string, string> = auth) =>
   app.inject({ method: 'POST', url, payload: payload as object, headers });
-const get = (url: string, headers: Record<string, string> = auth) => app.inject({ method: 'GET', url, headers });
+const get = (url: string, headers: Record<string, string> = auth) =>
+  app.inject({ method: 'GET', url, headers });
 
 const admission = {
   referencia: 'PAGO ADMISION 9',
   number_identifier: '4567890',
-  data_fur: { ci: '4567890', nombre: 'Ana', num_tramite: '', type: 'pago_admision', glosa1: 'Pago admision 9', admision: { tram_id: '9', email: 'a@b.bo' } },
+  data_fur: {
+    ci: '4567890',
+    nombre: 'Ana',
+    num_tramite: '',
+    type: 'pago_admision',
+    glosa1: 'Pago admision 9',
+    admision: { tram_id: '9', email: 'a@b.bo' },
+  },
 };
 
 describe('payment service', () => {
@@ -48,7 +60,11 @@ describe('payment service', () => {
   });
 
   test('a FUR QR answers 201 in the shape the app maps, with a real PNG', async () => {
-    const response = await post('/pay/qr/generar', { referencia: 'PAGO DESDE PLAZEN', fur: '20240001', number_identifier: '0' });
+    const response = await post('/pay/qr/generar', {
+      referencia: 'PAGO DESDE PLAZEN',
+      fur: '20240001',
+      number_identifier: '0',
+    });
     expect(response.statusCode).toBe(201);
     const qr = QrFurMapper.previewJsonToEntity(response.json());
     expect(qr.data).toMatchObject({ fur: '20240001', referencia: 'PAGO DESDE PLAZEN' });
@@ -70,23 +86,39 @@ describe('payment service', () => {
   test('a free QR is recovered, verified, marked paid and then verified as paid', async () => {
     const issued = PayQrFreeMapper.previewJsonToEntity((await post('/pay/qrfree/generar', admission)).json());
     const uuid = issued.data.uuid;
-    expect(PayQrFreeMapper.previewJsonToEntity((await post('/pay/qrfree/recuperar', { uuidQr: uuid })).json()).data.uuid).toBe(uuid);
-    const before = VerifyAndAnulateFreeMapper.responseJsonToEntity((await get(`/pay/qrfree/verificar?uuidQr=${uuid}`)).json());
+    expect(
+      PayQrFreeMapper.previewJsonToEntity((await post('/pay/qrfree/recuperar', { uuidQr: uuid })).json()).data
+        .uuid,
+    ).toBe(uuid);
+    const before = VerifyAndAnulateFreeMapper.responseJsonToEntity(
+      (await get(`/pay/qrfree/verificar?uuidQr=${uuid}`)).json(),
+    );
     expect(before.pagado).toBe(false);
 
     const marked = await post('/__standin/pay/mark-paid', { id: uuid }, {});
     expect(marked.statusCode).toBe(200);
-    const after = VerifyAndAnulateFreeMapper.responseJsonToEntity((await get(`/pay/qrfree/verificar?uuidQr=${uuid}`)).json());
+    const after = VerifyAndAnulateFreeMapper.responseJsonToEntity(
+      (await get(`/pay/qrfree/verificar?uuidQr=${uuid}`)).json(),
+    );
     expect(after.pagado).toBe(true);
     expect(after.furCreated).not.toBe('');
     expect((await get('/pay/qrfree/verificar?uuidQr=nada')).statusCode).toBe(500);
   });
 
   test('the FUR verification reads the FUR from the query or a GET body', async () => {
-    const qr = (await post('/pay/qr/generar', { referencia: 'r', fur: '20240003', number_identifier: '0' })).json();
+    const qr = (
+      await post('/pay/qr/generar', { referencia: 'r', fur: '20240003', number_identifier: '0' })
+    ).json();
     await post('/__standin/pay/mark-paid', { id: qr.data.uuid }, {});
-    expect(VerifyQrFurMapper.previewJsonToEntity((await get('/pay/qr/verificar?fur=20240003')).json()).pagado).toBe(true);
-    const withBody = await app.inject({ method: 'GET', url: '/pay/qr/verificar', headers: { ...auth, 'content-type': 'application/json' }, payload: { fur: '20240003' } });
+    expect(
+      VerifyQrFurMapper.previewJsonToEntity((await get('/pay/qr/verificar?fur=20240003')).json()).pagado,
+    ).toBe(true);
+    const withBody = await app.inject({
+      method: 'GET',
+      url: '/pay/qr/verificar',
+      headers: { ...auth, 'content-type': 'application/json' },
+      payload: { fur: '20240003' },
+    });
     expect(withBody.json().pagado).toBe(true);
     expect((await get('/pay/qr/verificar?fur=11111111')).statusCode).toBe(404);
     expect((await get('/pay/qr/verificar')).statusCode).toBe(422);

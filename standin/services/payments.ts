@@ -64,7 +64,9 @@ export function qrPng(seed: string): Buffer {
   let h = 2166136261;
   for (const ch of seed) h = Math.imul(h ^ ch.charCodeAt(0), 16777619) >>> 0;
   const next = () => ((h = Math.imul(h ^ (h >>> 15), 2246822507) >>> 0), h & 1);
-  const dark: boolean[][] = Array.from({ length: modules }, () => Array.from({ length: modules }, () => next() === 1));
+  const dark: boolean[][] = Array.from({ length: modules }, () =>
+    Array.from({ length: modules }, () => next() === 1),
+  );
   for (const [r0, c0] of [
     [0, 0],
     [0, modules - 7],
@@ -104,14 +106,21 @@ export function qrPng(seed: string): Buffer {
 // ---------------------------------------------------------------- the QR table
 
 const record = (value: unknown): Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
-const text = (value: unknown): string | null => (typeof value === 'string' && value.trim() !== '' ? value : null);
+  value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {};
+const text = (value: unknown): string | null =>
+  typeof value === 'string' && value.trim() !== '' ? value : null;
 
 const errors = (...msgs: string[]) => ({ errors: msgs.map((msg) => ({ msg })) });
 
 let furCounter = 30_000_000;
 
-function newQr(fields: Pick<Qr, 'kind' | 'fur' | 'referencia' | 'number_identifier' | 'importe' | 'items'> & { uuid?: string }): Qr {
+function newQr(
+  fields: Pick<Qr, 'kind' | 'fur' | 'referencia' | 'number_identifier' | 'importe' | 'items'> & {
+    uuid?: string;
+  },
+): Qr {
   const uuid = fields.uuid ?? randomUUID();
   const now = new Date();
   return {
@@ -223,7 +232,9 @@ export const paymentsService: ServiceModule = {
 
     const issue = (reply: FastifyReply, qr: Qr, status = 201) => {
       qrs.set(qr.uuid, qr);
-      return reply.code(status).send({ ok: true, msg: 'QR generado correctamente', pagado: false, data: qrData(qr) });
+      return reply
+        .code(status)
+        .send({ ok: true, msg: 'QR generado correctamente', pagado: false, data: qrData(qr) });
     };
 
     // FUR QR (and the sports-field ticket, read as a free QR by the app).
@@ -238,7 +249,17 @@ export const paymentsService: ServiceModule = {
       if (!/^\d+$/.test(fur)) {
         return reply.code(404).send(errors('FUR no válido', `El FUR ${fur} no existe`));
       }
-      return issue(reply, newQr({ kind: 'fur', fur, referencia, number_identifier: identifier, importe: '125.50', items: '[]' }));
+      return issue(
+        reply,
+        newQr({
+          kind: 'fur',
+          fur,
+          referencia,
+          number_identifier: identifier,
+          importe: '125.50',
+          items: '[]',
+        }),
+      );
     });
 
     // Free QRs: admission, intermodal car park, street parking.
@@ -274,7 +295,11 @@ export const paymentsService: ServiceModule = {
       const matching = [...qrs.values()].filter((qr) => qr.fur === fur || qr.fur_created === fur);
       if (matching.length === 0) return reply.code(404).send(errors(`No existe un QR para el FUR ${fur}`));
       const pagado = matching.some((qr) => qr.pagado);
-      return reply.send({ ok: true, pagado, msg: pagado ? 'El pago fue realizado' : 'El pago aún no fue realizado' });
+      return reply.send({
+        ok: true,
+        pagado,
+        msg: pagado ? 'El pago fue realizado' : 'El pago aún no fue realizado',
+      });
     });
 
     app.get('/qrfree/verificar', async (request, reply) => {
@@ -309,14 +334,19 @@ export const paymentsService: ServiceModule = {
         qr.fur_created = qr.fur ?? '';
       }
       ctx.io.emit(qr.uuid, { referencia: qr.referencia });
-      return { ok: true, clients: ctx.io.of('/').sockets.size, qr: { uuid: qr.uuid, fur_created: qr.fur_created } };
+      return {
+        ok: true,
+        clients: ctx.io.of('/').sockets.size,
+        qr: { uuid: qr.uuid, fur_created: qr.fur_created },
+      };
     });
 
     app.post('/emit', async (request, reply) => {
       const body = record(request.body);
       const id = text(body.id);
       if (!id) return reply.code(400).send({ error: 'Bad Request', message: 'id is required' });
-      const referencia = typeof body.referencia === 'string' ? body.referencia : table()?.find(id)?.referencia;
+      const referencia =
+        typeof body.referencia === 'string' ? body.referencia : table()?.find(id)?.referencia;
       ctx.io.emit(id, body.data !== undefined ? body.data : { referencia: referencia ?? '' });
       return { ok: true, clients: ctx.io.of('/').sockets.size };
     });

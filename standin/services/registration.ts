@@ -7,7 +7,9 @@ import type { ServiceModule } from './index';
 //   PUT  /registro-ciudadano/update-perfil  401 `response`, 404 `message`, 422 `response`
 
 const record = (value: unknown): Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+  value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {};
 
 const EMAIL = /^[\w.-]+@([\w-]+\.)+[\w-]{2,4}$/;
 const CELLPHONE = /^[67]\d{7,9}$/;
@@ -42,8 +44,10 @@ export const registrationService: ServiceModule = {
       if (!Number.isSafeInteger(body.celular)) errors.celular = ['El campo celular debe ser un número.'];
       else if (!CELLPHONE.test(String(body.celular))) errors.celular = ['El número de celular no es válido.'];
       need('correo', 'correo');
-      if (filled(body.correo) && !EMAIL.test(body.correo)) errors.correo = ['El correo no tiene un formato válido.'];
-      if (filled(body.correo) && citizens().has(body.correo)) errors.correo = ['El correo ya fue registrado.'];
+      if (filled(body.correo) && !EMAIL.test(body.correo))
+        errors.correo = ['El correo no tiene un formato válido.'];
+      if (filled(body.correo) && citizens().has(body.correo))
+        errors.correo = ['El correo ya fue registrado.'];
       if (filled(body.num_doc) && findByDocument(citizens(), body.num_doc)) {
         errors.num_doc = ['El número de documento ya fue registrado.'];
       }
@@ -92,7 +96,16 @@ export const registrationService: ServiceModule = {
       if (email === undefined || !citizen) {
         return reply.code(404).send({ status: false, message: 'Ciudadano no encontrado' });
       }
-      const keys = ['ci_person', 'nombres', 'pri_apellido', 'seg_apellido', 'celular', 'email', 'clave', 'avatar'];
+      const keys = [
+        'ci_person',
+        'nombres',
+        'pri_apellido',
+        'seg_apellido',
+        'celular',
+        'email',
+        'clave',
+        'avatar',
+      ];
       if (!keys.every((key) => isText(body[key]))) return refuseUpdate(reply, 'Revise los datos ingresados.');
       const fields = body as Record<(typeof keys)[number], string>;
       if (!filled(fields.ci_person) || !filled(fields.nombres) || !filled(fields.pri_apellido)) {
@@ -104,7 +117,8 @@ export const registrationService: ServiceModule = {
         return refuseUpdate(reply, 'El correo ya pertenece a otra cuenta.');
       }
       const other = findByDocument(citizens(), fields.ci_person);
-      if (other && other[0] !== email) return refuseUpdate(reply, 'El número de documento pertenece a otra cuenta.');
+      if (other && other[0] !== email)
+        return refuseUpdate(reply, 'El número de documento pertenece a otra cuenta.');
 
       const profile = citizen.profile;
       Object.assign(profile, {
@@ -113,7 +127,9 @@ export const registrationService: ServiceModule = {
         nombres: fields.nombres,
         paterno: fields.pri_apellido,
         materno: fields.seg_apellido,
-        name: [fields.nombres, fields.pri_apellido, fields.seg_apellido].filter((part) => part !== '').join(' '),
+        name: [fields.nombres, fields.pri_apellido, fields.seg_apellido]
+          .filter((part) => part !== '')
+          .join(' '),
         celular: fields.celular,
         cell: fields.celular,
         email: fields.email,

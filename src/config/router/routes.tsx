@@ -15,6 +15,11 @@ export interface AppRoute {
   screen: ComponentType<{ params: RouteParams; extra: unknown }>;
 }
 
+/** A screen loaded on first use. */
+export const lazyScreen = <T extends ComponentType<{ params: RouteParams; extra: unknown }>>(
+  load: () => Promise<{ default: T }>,
+) => lazy(load);
+
 const p = placeholderScreen;
 
 // In this order; heavy screens are loaded on first use.
@@ -26,8 +31,8 @@ export const appRoutes: AppRoute[] = [
   { path: '/splash', name: 'LoadingSplash', screen: LoadingSplash },
   { path: '/login', name: 'LoginScreen', screen: LoginScreen },
   { path: '/welcome', name: 'WelcomeScreen', screen: WelcomeScreen },
-  { path: '/register', name: 'RegisterScreen', screen: p('RegisterScreen') },
-  { path: '/update-user', name: 'UpdateUserScreen', screen: p('UpdateUserScreen') },
+  { path: '/register', name: 'RegisterScreen', screen: lazyScreen(() => import('../../features/auth/presentation/screens/register_screen')) },
+  { path: '/update-user', name: 'UpdateUserScreen', screen: lazyScreen(() => import('../../features/auth/presentation/screens/update_user_screen')) },
   { path: '/home', name: 'HomeScreen', screen: p('HomeScreen') },
   { path: '/notice', name: 'NoticeScreen', screen: p('NoticeScreen') },
   { path: '/preferenceScreenState', name: 'preferenceScreenState', screen: p('NewsPreferenceScreen') },
@@ -64,8 +69,3 @@ export const appRoutes: AppRoute[] = [
   { path: '/details_travel', name: 'DetailTravelPermitScreen', screen: p('DetailTravelPermitScreen') },
   { path: '/my-payments/:messageId', name: 'MyPaymentsQrScreen', screen: p('MyPaymentsQrScreen') },
 ];
-
-/** A screen loaded on first use. */
-export const lazyScreen = <T extends ComponentType<{ params: RouteParams; extra: unknown }>>(
-  load: () => Promise<{ default: T }>,
-) => lazy(load);

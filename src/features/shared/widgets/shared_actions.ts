@@ -2,6 +2,7 @@ import { menuController } from '@ionic/core/components';
 import { createContext, useCallback, useContext } from 'react';
 import { closeCurrentPage } from '../../../config/router/app_router';
 import { useContainer } from '../../../core/state';
+import { openVisiblePageDrawer } from './side_menu/page_drawers';
 
 /** Closes the open sheet or dialog, otherwise goes one page back. */
 export function useCloseCurrentPage(): () => void {
@@ -17,6 +18,6 @@ export function useOpenSideMenuDrawer(): () => void {
   const open = useContext(SideMenuDrawerContext);
   return useCallback(() => {
     if (open) open();
-    else void menuController.open();
+    else if (!openVisiblePageDrawer()) void menuController.open();
   }, [open]);
 }

@@ -1,9 +1,15 @@
 import type { AxiosInstance } from 'axios';
 import { Environment } from '../../../../config/constants/environment';
 import { HttpFailure, lazyClient, type HttpFailureKind } from '../../../../core/http';
+import {
+  externalSignIn as platformExternalSignIn,
+  type ExternalSignInPort,
+} from '../../../../platform/external_sign_in';
+import { KeyValueStorageServiceImpl } from '../../../shared/infrastructure/services/key_value_storage_service_impl';
 import type { AuthDataSource } from '../../domain/datasources/auth_datasource';
 import type { CreateUser, DataUser, ResponseService, UserCredential } from '../../domain/entities';
 import { AuthError } from '../errors/auth_errors';
+import { NewUserMapper } from '../mappers/new_user_mapper';
 import { ResponseServiceMapper } from '../mappers/response_service_mapper';
 import { UserMapper } from '../mappers/user_mapper';
 
@@ -55,6 +61,62 @@ const RESET_FAILURES: readonly FailureRow[] = [
   onStatus(404, 'message', CHECK_DATA),
 ];
 
+const LOGIN_GOOGLE_FAILURES: readonly FailureRow[] = [
+  onStatus(401, 'data', 'Credenciales incorrectas'),
+  onStatus(422, 'data', 'Ocurrio un imprevisto en la comunicación con el servicio.'),
+  onKind(['connectionTimeout'], CHECK_CONNECTION),
+];
+
+const UPDATE_USER_FAILURES: readonly FailureRow[] = [
+  onStatus(401, 'response', CHECK_DATA),
+  onStatus(404, 'message', CHECK_DATA),
+  onStatus(422, 'response', 'Revise los datos ingresados.'),
+];
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** The first text of a list of messages. */
+function firstText(list: unknown): string | undefined {
+  const first: unknown = Array.isArray(list) ? list[0] : undefined;
+  return typeof first === 'string' && first.trim() !== '' ? first : undefined;
+}
+
+/** A 422 registration refusal: the first text under `nombres`, else under `correo`, else under the first key. */
+function registrationErrorText(failure: HttpFailure): string | undefined {
+  if (failure.kind !== 'badResponse' || failure.status !== 422 || !isRecord(failure.data)) return undefined;
+  const errors = failure.data.errors;
+  if (Array.isArray(errors)) return firstText(errors);
+  if (!isRecord(errors)) return undefined;
+  const keys = Object.keys(errors);
+  const key = keys.includes('nombres') ? 'nombres' : keys.includes('correo') ? 'correo' : keys[0];
+  return key === undefined ? undefined : firstText(errors[key]);
+}
+
+const CREATE_USER_FAILURES: readonly FailureRow[] = [
+  onStatus(401, 'message', CHECK_DATA),
+  registrationErrorText,
+  onStatus(422, 'message', CHECK_DATA),
+  onKind(['connectionTimeout'], CHECK_CONNECTION),
+  onKind(['unknown', 'badAddress', 'connectionError'], NO_CONNECTION),
+];
+
+/**
+ * The mobile number as the JSON integer the registration sends: digits only, and only when the number
+ * reads back as the same text (no leading zeros, no digits lost to rounding). Anything else is a plain
+ * failure and nothing is sent.
+ */
+export function strictInteger(text: string): number {
+  const value = Number(text);
+  if (!/^[0-9]+$/.test(text) || !Number.isSafeInteger(value) || String(value) !== text) {
+    throw new Error('El celular no es un número entero');
+  }
+  return value;
+}
+
+const storedToken = (): Promise<string | null> =>
+  new KeyValueStorageServiceImpl().getValue('token', 'string');
+
 /** An `AuthError` for a transport failure that matches a row; any other failure passes unchanged. */
 function mapFailure(error: unknown, rows: readonly FailureRow[]): unknown {
   if (!(error instanceof HttpFailure)) return error;
@@ -84,6 +146,9 @@ export class AuthDataSourceImpl implements AuthDataSource {
   constructor(
     protected readonly account: () => AxiosInstance = accountClient,
     protected readonly quorvant: () => AxiosInstance = quorvantClient,
+    /** The stored session token, sent with the requests made for the signed-in citizen. */
+    protected readonly readToken: () => Promise<string | null> = storedToken,
+    protected readonly externalSignIn: () => ExternalSignInPort = platformExternalSignIn,
   ) {}
 
   login(email: string, password: string): Promise<DataUser> {
@@ -113,49 +178,101 @@ export class AuthDataSourceImpl implements AuthDataSource {
     });
   }
 
-  async loginGoogle(
-    _email: string,
-    _givenName: string,
-    _familyName: string,
-    _picture: string,
-    _id: string,
-    _name: string,
-    _telefono: string,
+  loginGoogle(
+    email: string,
+    givenName: string,
+    familyName: string,
+    picture: string,
+    id: string,
+    name: string,
+    telefono: string,
   ): Promise<DataUser> {
-    throw new Error('not implemented');
+    return request(LOGIN_GOOGLE_FAILURES, async () => {
+      const response = await this.account().post('/auth/login', {
+        email,
+        password: id,
+        is_google: true,
+        data_google: { given_name: givenName, family_name: familyName, picture, id, name, email, telefono },
+      });
+      return UserMapper.dataUserJsonToEntity(dataOf(response.data));
+    });
   }
 
   async loginWithGoogle(): Promise<UserCredential | null> {
-    throw new Error('not implemented');
+    try {
+      return await this.externalSignIn().signInWithGoogle();
+    } catch {
+      return null;
+    }
   }
 
   async loginWithApple(): Promise<UserCredential | null> {
-    throw new Error('not implemented');
+    try {
+      return await this.externalSignIn().signInWithApple();
+    } catch {
+      return null;
+    }
   }
 
   async createUser(
-    _nombres: string,
-    _priApellido: string,
-    _segApellido: string,
-    _numDoc: string,
-    _celular: string,
-    _correo: string,
-    _password: string,
-    _avatar: string,
+    nombres: string,
+    priApellido: string,
+    segApellido: string,
+    numDoc: string,
+    celular: string,
+    correo: string,
+    password: string,
+    avatar: string,
   ): Promise<CreateUser> {
-    throw new Error('not implemented');
+    const number = strictInteger(celular);
+    return request(CREATE_USER_FAILURES, async () => {
+      const response = await this.quorvant().post(
+        '/registro-ciudadano-simple',
+        {
+          nombres,
+          pri_apellido: priApellido,
+          seg_apellido: segApellido,
+          num_doc: numDoc,
+          celular: number,
+          correo,
+          password,
+          avatar,
+        },
+        { headers: { 'Content-Type': 'application/json' } },
+      );
+      const body: unknown = response.data;
+      if (isRecord(body) && 'error' in body) throw new AuthError(bodyText(body, 'message') ?? CHECK_DATA);
+      return NewUserMapper.responseUserJsonToEntity(body);
+    });
   }
 
   async updateUserOrAvatar(
-    _ciPerson: string,
-    _nombres: string,
-    _priApellido: string,
-    _segApellido: string,
-    _celular: string,
-    _email: string,
-    _clave: string,
-    _avatar: string,
+    ciPerson: string,
+    nombres: string,
+    priApellido: string,
+    segApellido: string,
+    celular: string,
+    email: string,
+    clave: string,
+    avatar: string,
   ): Promise<ResponseService> {
-    throw new Error('not implemented');
+    const token = await this.readToken().catch(() => null);
+    return request(UPDATE_USER_FAILURES, async () => {
+      const response = await this.quorvant().put(
+        '/registro-ciudadano/update-perfil',
+        {
+          ci_person: ciPerson,
+          nombres,
+          pri_apellido: priApellido,
+          seg_apellido: segApellido,
+          celular,
+          email,
+          clave,
+          avatar,
+        },
+        token ? { headers: { Authorization: `Bearer ${token}` } } : undefined,
+      );
+      return ResponseServiceMapper.responseJsonToEntity(response.data);
+    });
   }
 }

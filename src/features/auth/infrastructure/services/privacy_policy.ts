@@ -1,7 +1,9 @@
 import { openExternalUrl } from '../../../../platform/external_browser';
 
 /** The product site's "/decjurada" page (`VITE_PRODUCT_SITE_URL`), or null when the site is not an https address. */
-export function privacyPolicyUrl(site: string | undefined = import.meta.env.VITE_PRODUCT_SITE_URL): string | null {
+export function privacyPolicyUrl(
+  site: string | undefined = import.meta.env.VITE_PRODUCT_SITE_URL,
+): string | null {
   const base = site?.trim();
   if (!base) return null;
   try {

@@ -10,7 +10,8 @@ export interface ExternalSignInDeps {
   setBusy(busy: boolean): void;
 }
 
-const filledText = (value: unknown): string | null => (typeof value === 'string' && value.trim() !== '' ? value : null);
+const filledText = (value: unknown): string | null =>
+  typeof value === 'string' && value.trim() !== '' ? value : null;
 const textOrEmpty = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 async function safely(run: () => Promise<UserCredential | null>): Promise<UserCredential | null> {

@@ -113,7 +113,10 @@ export class RegisterFormNotifier extends StateNotifier<RegisterFormState> {
   }
 
   onSApellidoChanged(value: string): void {
-    this.state = this.state.copyWith({ segApellido: CustomStringInputSecondName.dirty(value), isValid: true });
+    this.state = this.state.copyWith({
+      segApellido: CustomStringInputSecondName.dirty(value),
+      isValid: true,
+    });
   }
 
   onNumdocChanged(value: string): void {

@@ -16,8 +16,15 @@ export class RegisterState {
   ) {}
 
   /** The status says how the request ended; it is not kept. */
-  copyWith(changes: { message: string; status: RegisterStatus; createUser?: CreateUser | null }): RegisterState {
-    return new RegisterState(changes.createUser === undefined ? this.createUser : changes.createUser, changes.message);
+  copyWith(changes: {
+    message: string;
+    status: RegisterStatus;
+    createUser?: CreateUser | null;
+  }): RegisterState {
+    return new RegisterState(
+      changes.createUser === undefined ? this.createUser : changes.createUser,
+      changes.message,
+    );
   }
 }
 
@@ -46,7 +53,16 @@ export class RegisterNotifier extends StateNotifier<RegisterState> {
   ): Promise<void> {
     await this.delay(500);
     try {
-      const answer = await this.authRepository.createUser(names, priApellido, segApellido, numdoc, celular, email, password, avatar);
+      const answer = await this.authRepository.createUser(
+        names,
+        priApellido,
+        segApellido,
+        numdoc,
+        celular,
+        email,
+        password,
+        avatar,
+      );
       this._setRegisterUser(answer);
     } catch (error) {
       this.errorRegister(error instanceof AuthError ? error.message : 'Error no controlado');

@@ -15,22 +15,23 @@ import { appleDeviceProvider } from '../providers/apple_device_provider';
 import { authProvider } from '../providers/auth_provider';
 import { googleAuthLoadingProvider } from '../providers/google_auth_loading_provider';
 import { loginFormProvider } from '../providers/login_form_provider';
+import { loginGoogleFormProvider } from '../providers/login_google_form_provider';
 import { resetPassProvider } from '../providers/reset_pass_provider';
 import { showPasswordProvider } from '../providers/show_password_provider';
+import { AppleNoticeDialog } from '../widgets/apple_notice_dialog';
 import { AppleSignInButton, GoogleSignInButton } from '../widgets/external_sign_in_buttons';
 import { PasswordEyeButton } from '../widgets/password_eye_button';
 import { ResetPasswordDialog } from '../widgets/reset_password_dialog';
+import { useExternalSignIn } from '../widgets/use_external_sign_in';
 import './auth_screens.css';
 
 export const WELCOME_PATH = '/welcome';
-
-// The external sign-ins are wired by the account feature.
-const externalSignInPending = () => undefined;
 
 function WelcomeButtons({ onLogin }: { onLogin: () => void }) {
   const router = useWatch(goRouterProvider);
   const appleAnswer = useWatch(appleDeviceProvider);
   const [apple, setApple] = useState<boolean | null>(null);
+  const external = useExternalSignIn();
   useEffect(() => {
     let live = true;
     appleAnswer.then(
@@ -48,10 +49,11 @@ function WelcomeButtons({ onLogin }: { onLogin: () => void }) {
       <hr className="auth-welcome__divider" />
       <p className="auth-welcome__with">Ingresar con:</p>
       <div className="auth-welcome__external">
-        <GoogleSignInButton onPress={externalSignInPending} />
+        <GoogleSignInButton onPress={external.onGoogle} />
         {apple === null && <ProgressRing size={20} strokeWidth={2} color={AppColors.white} />}
-        {apple === true && <AppleSignInButton onPress={externalSignInPending} />}
+        {apple === true && <AppleSignInButton onPress={external.onApple} />}
       </div>
+      <AppleNoticeDialog isOpen={external.appleNoticeOpen} onAnswer={external.answerAppleNotice} />
     </div>
   );
 }
@@ -109,6 +111,7 @@ export function WelcomeScreen() {
   const views = useNotifier(welcomeScreenProvider.notifier);
   const busy = useWatch(googleAuthLoadingProvider);
   const busyCell = useNotifier(googleAuthLoadingProvider.notifier);
+  useNotifier(loginGoogleFormProvider.notifier);
   const [resetOpen, setResetOpen] = useState(false);
   const current = () => router.location === WELCOME_PATH;
 

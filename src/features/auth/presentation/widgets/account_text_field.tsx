@@ -50,8 +50,16 @@ export function AccountTextField({
     let text = input.value;
     if (upperCase) {
       const formatted = UpperCaseTextFormatter.formatEditUpdate(
-        { text: previous.current, selectionStart: previous.current.length, selectionEnd: previous.current.length },
-        { text, selectionStart: input.selectionStart ?? text.length, selectionEnd: input.selectionEnd ?? text.length },
+        {
+          text: previous.current,
+          selectionStart: previous.current.length,
+          selectionEnd: previous.current.length,
+        },
+        {
+          text,
+          selectionStart: input.selectionStart ?? text.length,
+          selectionEnd: input.selectionEnd ?? text.length,
+        },
       );
       if (formatted.text !== text) {
         input.value = formatted.text;

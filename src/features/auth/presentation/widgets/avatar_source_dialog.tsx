@@ -14,7 +14,14 @@ export interface AvatarSourceDialogProps {
 }
 
 /** "Seleccione una opción:" with the gallery and the camera; a tap outside closes it. */
-export function AvatarSourceDialog({ isOpen, onClose, onGallery, onCamera, galleryColor, cameraColor }: AvatarSourceDialogProps) {
+export function AvatarSourceDialog({
+  isOpen,
+  onClose,
+  onGallery,
+  onCamera,
+  galleryColor,
+  cameraColor,
+}: AvatarSourceDialogProps) {
   const titleId = useId();
   useOverlayRegistration(isOpen, onClose);
   if (!isOpen) return null;

@@ -14,7 +14,15 @@ export function profileImage(avatar: string | null | undefined): string {
 }
 
 /** The avatar in a pink ring, with the "Actualizar" button at its bottom right. */
-export function ImageAvatar({ onPressed, image, disabled = false }: { onPressed: () => void; image: string; disabled?: boolean }) {
+export function ImageAvatar({
+  onPressed,
+  image,
+  disabled = false,
+}: {
+  onPressed: () => void;
+  image: string;
+  disabled?: boolean;
+}) {
   const [failed, setFailed] = useState<string | null>(null);
   return (
     <div className="acc-avatar">

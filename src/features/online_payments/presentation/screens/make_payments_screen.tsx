@@ -9,6 +9,7 @@ import { AppBarCustomNative } from '../../../shared/widgets/app_bar_custom_nativ
 import { CustomCard } from '../../../shared/widgets/custom_card';
 import { GifWithProgressIndicator } from '../../../shared/widgets/gif_with_progress_indicator';
 import { NavTitle } from '../../../shared/widgets/nav_title';
+import { SideMenuDrawer } from '../../../shared/widgets/side_menu/side_menu_drawer';
 import { checkboxStateProvider } from '../providers/checkbox_state_provider';
 import { ContentCardPayments } from './make_payments/content_card_payments';
 import {
@@ -43,6 +44,7 @@ export function MakePaymentsScreen(_props: { params: RouteParams; extra: unknown
         avatar
         height={60}
       />
+      <SideMenuDrawer />
       <IonContent className="op-page__content">
         <NavTitle icon="assets/icons/icons_2024/pago_realizar_pagos.png" title="Realizar Pagos" />
         <BodyMakePayments cardRoad={cardRoad} />

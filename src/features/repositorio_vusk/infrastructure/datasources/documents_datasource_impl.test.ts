@@ -11,7 +11,9 @@ import { DocumentsDatasourceImpl, type PickedFiles } from './documents_datasourc
 const BASE = 'http://127.0.0.1:4398/repo';
 const SYSTEM_ID = '3f2a7c10-1111-4a2b-9c3d-123456789abc';
 
-const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52]);
+const PNG = new Uint8Array([
+  0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52,
+]);
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46]);
 const PDF = new TextEncoder().encode('%PDF-1.7\n%\u00e2\u00e3');
 
@@ -65,7 +67,9 @@ client.interceptors.request.use((config) => {
   if (config.data instanceof FormData) {
     formsSent.push(
       [...config.data.entries()].map(([name, value]) =>
-        typeof value === 'string' ? { name, value } : { name, filename: value.name, type: value.type, size: value.size },
+        typeof value === 'string'
+          ? { name, value }
+          : { name, filename: value.name, type: value.type, size: value.size },
       ),
     );
   }
@@ -105,7 +109,9 @@ const imageJson = (overrides: Record<string, unknown> = {}) => ({
 });
 
 const answer = (path: string, body: unknown, status = 200) =>
-  server.use(http.post(`${BASE}${path}`, () => HttpResponse.json(body as Record<string, unknown>, { status })));
+  server.use(
+    http.post(`${BASE}${path}`, () => HttpResponse.json(body as Record<string, unknown>, { status })),
+  );
 
 async function failureOf(promise: Promise<unknown>): Promise<Error> {
   try {
@@ -143,9 +149,19 @@ describe('uploadFile', () => {
     ['an empty file', '/docs/vacio.png', 'image', 'El archivo seleccionado está vacío.'],
     ['a file above 10 MB', '/photos/enorme.jpg', 'image', 'El archivo supera el tamaño máximo de 10 MB.'],
     ['text as an avatar', '/docs/nota.txt', 'image', 'El archivo debe ser una imagen JPG, PNG o WEBP.'],
-    ['a GIF that claims to be a PNG', '/photos/disfrazado.png', 'image', 'El archivo debe ser una imagen JPG, PNG o WEBP.'],
+    [
+      'a GIF that claims to be a PNG',
+      '/photos/disfrazado.png',
+      'image',
+      'El archivo debe ser una imagen JPG, PNG o WEBP.',
+    ],
     ['a PDF as an avatar', '/docs/permiso.pdf', 'image', 'El archivo debe ser una imagen JPG, PNG o WEBP.'],
-    ['text as a document', '/docs/nota.txt', 'document', 'El archivo debe ser una imagen JPG, PNG o WEBP, o un documento PDF.'],
+    [
+      'text as a document',
+      '/docs/nota.txt',
+      'document',
+      'El archivo debe ser una imagen JPG, PNG o WEBP, o un documento PDF.',
+    ],
   ] as const)('refuses %s before sending anything', async (_what, path, kind, message) => {
     const failure = await failureOf(dataSource.uploadFile(path, kind));
     expect(failure).toBeInstanceOf(AuthError);
@@ -154,13 +170,37 @@ describe('uploadFile', () => {
   });
 
   test.each([
-    ['a 500 answer', () => HttpResponse.json({ message: 'caído' }, { status: 500 }), 'Error: HTTP 500 /upload-files'],
+    [
+      'a 500 answer',
+      () => HttpResponse.json({ message: 'caído' }, { status: 500 }),
+      'Error: HTTP 500 /upload-files',
+    ],
     ['no connection', () => HttpResponse.error(), 'Error: HTTP connectionError /upload-files'],
-    ['a 422 without errors', () => HttpResponse.json({ message: 'x' }, { status: 422 }), 'Error: HTTP 422 /upload-files'],
-    ['a 200 without nro_documento', () => HttpResponse.json({ response: [documentJson({ nro_documento: undefined })] }), 'Error: Formato inesperado en Documents: nro_documento'],
-    ['a size that is not an integer', () => HttpResponse.json({ response: [documentJson({ size: '16' })] }), 'Error: Formato inesperado en Documents: size'],
-    ['an unparsable created_at', () => HttpResponse.json({ response: [documentJson({ created_at: 'ayer' })] }), 'Error: Formato inesperado en Documents: created_at'],
-    ['an empty response list', () => HttpResponse.json({ response: [] }), 'Error: Formato inesperado en respuesta del repositorio: response'],
+    [
+      'a 422 without errors',
+      () => HttpResponse.json({ message: 'x' }, { status: 422 }),
+      'Error: HTTP 422 /upload-files',
+    ],
+    [
+      'a 200 without nro_documento',
+      () => HttpResponse.json({ response: [documentJson({ nro_documento: undefined })] }),
+      'Error: Formato inesperado en Documents: nro_documento',
+    ],
+    [
+      'a size that is not an integer',
+      () => HttpResponse.json({ response: [documentJson({ size: '16' })] }),
+      'Error: Formato inesperado en Documents: size',
+    ],
+    [
+      'an unparsable created_at',
+      () => HttpResponse.json({ response: [documentJson({ created_at: 'ayer' })] }),
+      'Error: Formato inesperado en Documents: created_at',
+    ],
+    [
+      'an empty response list',
+      () => HttpResponse.json({ response: [] }),
+      'Error: Formato inesperado en respuesta del repositorio: response',
+    ],
   ])('%s is a plain failure with "Error: " and its description', async (_what, reply, message) => {
     server.use(http.post(`${BASE}/upload-files`, reply));
     const failure = await failureOf(dataSource.uploadFile('/photos/avatar.png', 'image'));
@@ -170,7 +210,11 @@ describe('uploadFile', () => {
   });
 
   test.each([
-    ['the first error message', { errors: [{ message: 'Archivo no permitido' }, { message: 'otro' }] }, 'Archivo no permitido'],
+    [
+      'the first error message',
+      { errors: [{ message: 'Archivo no permitido' }, { message: 'otro' }] },
+      'Archivo no permitido',
+    ],
     ['"Error en el servicio." when the first has none', { errors: [{ code: 7 }] }, 'Error en el servicio.'],
   ])('a 4xx answer listing errors gives %s', async (_what, body, message) => {
     answer('/upload-files', body, 400);
@@ -208,9 +252,24 @@ describe('uploadFileCentral', () => {
 
   test.each([
     ['no connection', () => HttpResponse.error(), AuthError, 'No tienes permisos para acceder al servicio.'],
-    ['a 403 answer', () => HttpResponse.json({}, { status: 403 }), CustomError, 'Error: HTTP 403 /upload-avatar'],
-    ['a 422 listing errors', () => HttpResponse.json({ errors: [{ message: 'Imagen inválida' }] }, { status: 422 }), AuthError, 'Imagen inválida'],
-    ['an answer without id_image', () => HttpResponse.json({ response: [imageJson({ id_image: undefined })] }), CustomError, 'Error: Formato inesperado en DocumentsCentral: id_image'],
+    [
+      'a 403 answer',
+      () => HttpResponse.json({}, { status: 403 }),
+      CustomError,
+      'Error: HTTP 403 /upload-avatar',
+    ],
+    [
+      'a 422 listing errors',
+      () => HttpResponse.json({ errors: [{ message: 'Imagen inválida' }] }, { status: 422 }),
+      AuthError,
+      'Imagen inválida',
+    ],
+    [
+      'an answer without id_image',
+      () => HttpResponse.json({ response: [imageJson({ id_image: undefined })] }),
+      CustomError,
+      'Error: Formato inesperado en DocumentsCentral: id_image',
+    ],
   ])('%s', async (_what, reply, kind, message) => {
     server.use(http.post(`${BASE}/upload-avatar`, reply));
     const failure = await failureOf(dataSource.uploadFileCentral('/photos/camera.jpg'));
@@ -230,7 +289,11 @@ describe('uploadFileCentral', () => {
   });
 
   test('an unusable base address sends nothing and is reported as no permission', async () => {
-    const unset = new DocumentsDatasourceImpl(createHttpClient({ baseURL: 'api not configured' }), picked, () => SYSTEM_ID);
+    const unset = new DocumentsDatasourceImpl(
+      createHttpClient({ baseURL: 'api not configured' }),
+      picked,
+      () => SYSTEM_ID,
+    );
     const failure = await failureOf(unset.uploadFileCentral('/photos/camera.jpg'));
     expect(failure.message).toBe('No tienes permisos para acceder al servicio.');
     expect(seen).toHaveLength(0);

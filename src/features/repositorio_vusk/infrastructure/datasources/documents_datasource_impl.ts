@@ -25,7 +25,12 @@ const platformFiles: PickedFiles = { read: readPickedFile, name: pickedFileName 
 
 /** The text of a refusal that lists its `errors` (4xx answers), else undefined. */
 function listedError(failure: HttpFailure): string | undefined {
-  if (failure.kind !== 'badResponse' || failure.status === undefined || failure.status < 400 || failure.status > 499) {
+  if (
+    failure.kind !== 'badResponse' ||
+    failure.status === undefined ||
+    failure.status < 400 ||
+    failure.status > 499
+  ) {
     return undefined;
   }
   const data = failure.data;

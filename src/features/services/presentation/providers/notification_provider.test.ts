@@ -1,9 +1,16 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { LocalNotifications, nextNotificationId } from '../../../../config/local_notifications/local_notifications';
+import {
+  LocalNotifications,
+  nextNotificationId,
+} from '../../../../config/local_notifications/local_notifications';
 import type { PushAuthorizationStatus, PushPort, RemoteMessage } from '../../../../platform/push';
 import { NotificationNotifier, type LocalNotificationService } from './notification_provider';
 
-function fakePush(start: PushAuthorizationStatus, answer: PushAuthorizationStatus = start, tokens: string[] = ['tok-1']) {
+function fakePush(
+  start: PushAuthorizationStatus,
+  answer: PushAuthorizationStatus = start,
+  tokens: string[] = ['tok-1'],
+) {
   let handler: ((m: RemoteMessage) => void) | undefined;
   const port: PushPort = {
     getPermissionStatus: vi.fn(async () => start),
@@ -121,7 +128,9 @@ describe('NotificationNotifier', () => {
     const { local, shown } = fakeLocal();
     const notifier = new NotificationNotifier(fakePush('denied').port, local, () => 7);
     await notifier.showLocalCustomNotification('Su pago se ha procesado correctamente.', 'REF-1');
-    expect(shown).toEqual([{ id: 7, title: 'Su pago se ha procesado correctamente.', body: 'REF-1', data: undefined }]);
+    expect(shown).toEqual([
+      { id: 7, title: 'Su pago se ha procesado correctamente.', body: 'REF-1', data: undefined },
+    ]);
   });
 });
 

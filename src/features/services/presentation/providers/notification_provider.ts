@@ -1,6 +1,14 @@
-import { nextNotificationId, LocalNotifications } from '../../../../config/local_notifications/local_notifications';
+import {
+  nextNotificationId,
+  LocalNotifications,
+} from '../../../../config/local_notifications/local_notifications';
 import { StateNotifier, stateNotifierProvider } from '../../../../core/state';
-import { pushMessaging, type PushAuthorizationStatus, type PushPort, type RemoteMessage } from '../../../../platform/push';
+import {
+  pushMessaging,
+  type PushAuthorizationStatus,
+  type PushPort,
+  type RemoteMessage,
+} from '../../../../platform/push';
 import { cleanMessageId, type PushMessage } from '../../domain/entities/push_message';
 
 export type { PushAuthorizationStatus };
@@ -12,7 +20,10 @@ export interface NotificationState {
   readonly token?: string;
 }
 
-export const notificationStateCopy = (state: NotificationState, changes: Partial<NotificationState>): NotificationState => ({
+export const notificationStateCopy = (
+  state: NotificationState,
+  changes: Partial<NotificationState>,
+): NotificationState => ({
   ...state,
   ...changes,
 });
@@ -94,8 +105,15 @@ export class NotificationNotifier extends StateNotifier<NotificationState> {
       data: message.data,
       ...(message.notification.imageUrl ? { imageUrl: message.notification.imageUrl } : {}),
     };
-    void this.local.showLocalNotification(this.newId(), pushMessage.title, pushMessage.body, pushMessage.messageId);
-    this.state = notificationStateCopy(this.state, { notifications: [pushMessage, ...this.state.notifications] });
+    void this.local.showLocalNotification(
+      this.newId(),
+      pushMessage.title,
+      pushMessage.body,
+      pushMessage.messageId,
+    );
+    this.state = notificationStateCopy(this.state, {
+      notifications: [pushMessage, ...this.state.notifications],
+    });
   }
 
   /** A notification of the app itself, without payload (a tap only brings the app to the front). */

@@ -78,7 +78,10 @@ describe('createPaymentSocket', () => {
     const fake = { connect: vi.fn(), on: vi.fn(), off: vi.fn() };
     const factory = vi.fn(() => fake);
     createPaymentSocket('wss://pagos.torvalenca.bo', factory);
-    expect(factory).toHaveBeenCalledWith('wss://pagos.torvalenca.bo', { transports: ['websocket'], autoConnect: false });
+    expect(factory).toHaveBeenCalledWith('wss://pagos.torvalenca.bo', {
+      transports: ['websocket'],
+      autoConnect: false,
+    });
     expect(fake.connect).toHaveBeenCalledTimes(1);
   });
 });

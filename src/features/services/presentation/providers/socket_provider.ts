@@ -1,4 +1,3 @@
-import { io } from 'socket.io-client';
 import { paymentSocketUrl } from '../../../../config/constants/build_settings';
 import { provider } from '../../../../core/state';
 
@@ -21,16 +20,47 @@ export type SocketFactory = (url: string, options: PaymentSocketOptions) => Paym
 /** Stands in where the address was refused: nothing connects, no event arrives. */
 const inertSocket: PaymentSocket = { connect: () => undefined, on: () => undefined, off: () => undefined };
 
-/** Builds the payment socket (WebSocket only, no automatic connection) and asks it to connect at once. */
-export function createPaymentSocket(url: string | null, factory: SocketFactory = io): PaymentSocket {
+const loadSocketIo = (): Promise<SocketFactory> => import('socket.io-client').then((module) => module.io);
+
+/**
+ * Builds the payment socket (WebSocket only, no automatic connection) and asks it to connect at once.
+ * Without a factory the client library is loaded on demand, off the first screen's bundle; calls made
+ * meanwhile are replayed in order.
+ */
+export function createPaymentSocket(
+  url: string | null,
+  factory?: SocketFactory,
+  load: () => Promise<SocketFactory> = loadSocketIo,
+): PaymentSocket {
   if (url === null) {
     console.log('Socket de pagos sin conectar: dirección no permitida');
     return inertSocket;
   }
-  const socket = factory(url, { transports: ['websocket'], autoConnect: false });
-  socket.connect();
-  return socket;
+  const build = (make: SocketFactory) => {
+    const socket = make(url, { transports: ['websocket'], autoConnect: false });
+    socket.connect();
+    return socket;
+  };
+  if (factory) return build(factory);
+  let real: PaymentSocket | null = null;
+  const queued: Array<(socket: PaymentSocket) => void> = [];
+  const call = (action: (socket: PaymentSocket) => void) => (real ? action(real) : queued.push(action));
+  void load().then(
+    (make) => {
+      real = build(make);
+      for (const action of queued.splice(0)) action(real);
+    },
+    () => console.log('Socket de pagos sin conectar: no se pudo cargar el cliente'),
+  );
+  return {
+    connect: () => call((socket) => socket.connect()),
+    on: (event, handler) => call((socket) => socket.on(event, handler)),
+    off: (event, handler) => call((socket) => socket.off(event, handler)),
+    disconnect: () => call((socket) => (socket as { disconnect?: () => void }).disconnect?.()),
+  } as PaymentSocket;
 }
 
 /** The one payment socket of the run. */
-export const socketProvider = provider<PaymentSocket>('socketProvider', () => createPaymentSocket(paymentSocketUrl()));
+export const socketProvider = provider<PaymentSocket>('socketProvider', () =>
+  createPaymentSocket(paymentSocketUrl()),
+);

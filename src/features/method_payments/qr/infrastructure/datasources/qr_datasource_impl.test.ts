@@ -64,7 +64,12 @@ const qrData = (over: Record<string, unknown> = {}) => ({
 });
 
 const furAnswer = (over: Record<string, unknown> = {}) => ({ ok: true, msg: 'ok', data: qrData(over) });
-const freeAnswer = (over: Record<string, unknown> = {}) => ({ ok: true, msg: 'ok', pagado: false, data: qrData(over) });
+const freeAnswer = (over: Record<string, unknown> = {}) => ({
+  ok: true,
+  msg: 'ok',
+  pagado: false,
+  data: qrData(over),
+});
 const errors = (...msgs: unknown[]) => ({ errors: msgs.map((msg) => ({ msg })) });
 
 /** Runs the call and tells what it failed with: the user text, or 'plain' for a failure without one. */
@@ -135,7 +140,13 @@ describe('requests', () => {
         referencia: 'PAGO INTERMODAL abc123',
         number_identifier: '1234567',
         items: [
-          { id_cuenta: 1658, detalle: 'REPOSICION DE COMPROBANTE', monto: 4, cantidad: 1, save_item_in_dremal: false },
+          {
+            id_cuenta: 1658,
+            detalle: 'REPOSICION DE COMPROBANTE',
+            monto: 4,
+            cantidad: 1,
+            save_item_in_dremal: false,
+          },
           { id_cuenta: 1658, detalle: intermodalDetalle, monto: 6, cantidad: 1, save_item_in_dremal: true },
         ],
         data_fur: {
@@ -297,14 +308,30 @@ describe('answers', () => {
     ['a list instead of an object', () => ds().qrAdmision('1', 'n', '2', 'e'), [1, 2]],
     ['a FUR QR without uuid', () => ds().qrFur('r', 'f', '0'), furAnswer({ uuid: undefined })],
     ['a FUR QR with a fur number', () => ds().qrFur('r', 'f', '0'), furAnswer({ fur: 12 })],
-    ['a FUR QR with a date that is not ISO 8601', () => ds().qrFur('r', 'f', '0'), furAnswer({ fecha_expiracion: '04/03/2025' })],
-    ['a FUR QR with a date alone', () => ds().qrFur('r', 'f', '0'), furAnswer({ fecha_solicitud: '2025-03-04' })],
+    [
+      'a FUR QR with a date that is not ISO 8601',
+      () => ds().qrFur('r', 'f', '0'),
+      furAnswer({ fecha_expiracion: '04/03/2025' }),
+    ],
+    [
+      'a FUR QR with a date alone',
+      () => ds().qrFur('r', 'f', '0'),
+      furAnswer({ fecha_solicitud: '2025-03-04' }),
+    ],
     ['a FUR QR without msg', () => ds().qrFur('r', 'f', '0'), { ok: true, data: qrData() }],
     ['a free QR whose items is not a text', () => ds().recuperarQr('u'), freeAnswer({ items: [] })],
     ['a free QR with pagado as text', () => ds().qrCancha('f', 'i', 'r'), { ...freeAnswer(), pagado: 'si' }],
     ['a free QR with data as text', () => ds().qrCancha('f', 'i', 'r'), { ok: true, msg: 'x', data: 'x' }],
-    ['a free QR with month 13', () => ds().qrCancha('f', 'i', 'r'), freeAnswer({ fecha_solicitud: '2025-13-04T10:11:12Z' })],
-    ['a free verification whose fur_created is null', () => ds().verifyQrFree('u'), { ok: true, pagado: true, fur_created: null, msg: 'x' }],
+    [
+      'a free QR with month 13',
+      () => ds().qrCancha('f', 'i', 'r'),
+      freeAnswer({ fecha_solicitud: '2025-13-04T10:11:12Z' }),
+    ],
+    [
+      'a free verification whose fur_created is null',
+      () => ds().verifyQrFree('u'),
+      { ok: true, pagado: true, fur_created: null, msg: 'x' },
+    ],
     ['a FUR verification without pagado', () => ds().verifyQrFur('1'), { ok: true, msg: 'x' }],
   ])('%s is a plain failure', async (_name, call, body) => {
     reply(200, body);
@@ -361,7 +388,9 @@ describe('failures', () => {
     [503, errors('x'), 'plain'],
   ];
   test.each(
-    Object.entries(freeCalls).flatMap(([name, call]) => freeRows.map(([status, body, text]) => [name, call, status, body, text] as const)),
+    Object.entries(freeCalls).flatMap(([name, call]) =>
+      freeRows.map(([status, body, text]) => [name, call, status, body, text] as const),
+    ),
   )('%s answered %i with %j fails with %s', async (_name, call, status, body, expected) => {
     reply(status, body);
     expect(await outcome(call)).toBe(expected);

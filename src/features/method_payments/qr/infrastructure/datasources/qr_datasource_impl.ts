@@ -18,9 +18,7 @@ const TIMEOUT_TEXT = 'Revisar conexión a internet';
 export const INTERMODAL_STREETS = 'AV. DEL FERROCARRIL ENTRE CALLE LOS SAUCES Y CALLE LAS PALMERAS';
 
 /** A row of a failure table: how one status turns into the user's text. */
-type Row =
-  | { kind: 'fixed'; text: string }
-  | { kind: 'message'; index: 0 | 1; fallback: string };
+type Row = { kind: 'fixed'; text: string } | { kind: 'message'; index: 0 | 1; fallback: string };
 
 type FailureTable = Partial<Record<number, Row>>;
 
@@ -54,7 +52,8 @@ const RECOVERY_TABLE: FailureTable = {
 /** The `msg` of the element `index` of the answer's `errors`; a missing element or a non-text `msg` is a plain failure. */
 function messageAt(data: unknown, index: number, fallback: string): string {
   const errors = isJsonObject(data) ? data.errors : undefined;
-  if (!Array.isArray(errors) || errors.length <= index) throw new Error(`failure answer without errors[${index}]`);
+  if (!Array.isArray(errors) || errors.length <= index)
+    throw new Error(`failure answer without errors[${index}]`);
   const element: unknown = errors[index];
   if (!isJsonObject(element)) throw new Error(`failure answer with errors[${index}] not an object`);
   const msg = element.msg;
@@ -103,7 +102,12 @@ export class QrDatasourceImpl implements QrDatasource {
 
   qrFur(referencia: string, fur: string, numberIdentifier: string): Promise<QrFur> {
     const body = { referencia, fur, number_identifier: numberIdentifier };
-    return this.send(() => this.client.post('/qr/generar', body), QrFurMapper.previewJsonToEntity, QR_FUR_TABLE, 'qr/generar');
+    return this.send(
+      () => this.client.post('/qr/generar', body),
+      QrFurMapper.previewJsonToEntity,
+      QR_FUR_TABLE,
+      'qr/generar',
+    );
   }
 
   qrCancha(fur: string, identifier: string, referencia: string): Promise<ResponseQrFree> {
@@ -135,12 +139,19 @@ export class QrDatasourceImpl implements QrDatasource {
     amount: number,
     nombre: string,
   ): Promise<ResponseQrFree> {
-    if (!Number.isInteger(amount)) return Promise.reject(new Error('qrIntermodal: amount must be an integer'));
+    if (!Number.isInteger(amount))
+      return Promise.reject(new Error('qrIntermodal: amount must be an integer'));
     const body = {
       referencia: `PAGO INTERMODAL ${placa}`,
       number_identifier: identifier,
       items: [
-        { id_cuenta: 1658, detalle: 'REPOSICION DE COMPROBANTE', monto: 4, cantidad: 1, save_item_in_dremal: false },
+        {
+          id_cuenta: 1658,
+          detalle: 'REPOSICION DE COMPROBANTE',
+          monto: 4,
+          cantidad: 1,
+          save_item_in_dremal: false,
+        },
         {
           id_cuenta: 1658,
           detalle:

@@ -1,6 +1,7 @@
 import * as z from 'zod/mini';
 
-const ISO_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(\.\d+)?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+const ISO_DATE_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(\.\d+)?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 
 /** Parses an ISO 8601 date-time (a date alone is not enough); null when it is not one. */
 export function parseIsoDateTime(text: string): Date | null {

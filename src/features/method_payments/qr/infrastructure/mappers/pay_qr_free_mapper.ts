@@ -1,6 +1,19 @@
 import * as z from 'zod/mini';
-import { emptyQrFree, type JsonValue, type QrFree, type ResponseQrFree } from '../../domain/entities/pay_qr_free';
-import { dateTimeText, flag, isJsonObject, optionalFlag, parseIsoDateTime, parseOrFail, text } from './json_rules';
+import {
+  emptyQrFree,
+  type JsonValue,
+  type QrFree,
+  type ResponseQrFree,
+} from '../../domain/entities/pay_qr_free';
+import {
+  dateTimeText,
+  flag,
+  isJsonObject,
+  optionalFlag,
+  parseIsoDateTime,
+  parseOrFail,
+  text,
+} from './json_rules';
 
 const dataSchema = z.object({
   uuid: text,

@@ -17,7 +17,11 @@
  *   with "/succes-payment-tarjet/<reference>". A paying screen only opens the sheet:
  *     FUR QR   next.qrFur.data (uuid, dataqr, fur, referencia)       -> <ModalQrFurScreen …/>
  *     free QR  next.qrFree.data (uuid, dataqr, fur, referencia)      -> <ModalQrScreen image={convertBase64Image(dataqr)} …/>
- *   Open a sheet only for an answer whose `dataqr` is not empty.
+ *   Open a sheet only for an answer whose `dataqr` is not empty. Both sheets are `isOpen`-controlled and call
+ *   `onDismiss` once closed (swipe, tap outside, back, or their close button); they register as overlays, so
+ *   `closeCurrentPage` closes the open sheet before any page.
+ *     <ModalQrScreen isOpen onDismiss image uuid dataqr verify? />   close button: closeCurrentPage
+ *     <ModalQrFurScreen isOpen onDismiss qrFur close verify? />      close button: runs `close`
  *
  * "Verificar pago": verifyQrFurFormProvider (onFurChangue) or verifyQrFrreFormProvider (onUuidChange), then
  *   onFormSubmit(); hear verifyQrFurProvider / verifyQrFreeProvider: `errorMessage` first, then `result.pagado`.

@@ -14,7 +14,13 @@ import {
   verifyQrFrreFormProvider,
   verifyQrFurFormProvider,
 } from './qr_form_providers';
-import { payQrFreeProvider, qrFurProvider, recuperarQrProvider, verifyQrFreeProvider, verifyQrFurProvider } from './qr_state_providers';
+import {
+  payQrFreeProvider,
+  qrFurProvider,
+  recuperarQrProvider,
+  verifyQrFreeProvider,
+  verifyQrFurProvider,
+} from './qr_state_providers';
 
 /** A callback that stays pending until released, so `isPosting` can be read meanwhile. */
 function pending() {
@@ -197,7 +203,9 @@ describe('form providers call their state holder', () => {
       args: ['u-2'],
     },
   ])('the form of $method calls it with its fields', async ({ method, holder, run, args }) => {
-    const spy = vi.spyOn(holder() as unknown as Record<string, () => Promise<void>>, method).mockResolvedValue(undefined);
+    const spy = vi
+      .spyOn(holder() as unknown as Record<string, () => Promise<void>>, method)
+      .mockResolvedValue(undefined);
     await run();
     expect(spy).toHaveBeenCalledWith(...args);
   });

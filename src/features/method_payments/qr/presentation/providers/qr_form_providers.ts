@@ -1,6 +1,18 @@
 import { StateNotifier, stateNotifierProvider } from '../../../../../core/state';
-import { IntInput, isFormValid, PlacaInput, SelectsInput, StringInput } from '../../../../shared/infrastructure/inputs';
-import { payQrFreeProvider, qrFurProvider, recuperarQrProvider, verifyQrFreeProvider, verifyQrFurProvider } from './qr_state_providers';
+import {
+  IntInput,
+  isFormValid,
+  PlacaInput,
+  SelectsInput,
+  StringInput,
+} from '../../../../shared/infrastructure/inputs';
+import {
+  payQrFreeProvider,
+  qrFurProvider,
+  recuperarQrProvider,
+  verifyQrFreeProvider,
+  verifyQrFurProvider,
+} from './qr_state_providers';
 
 interface FormFlags {
   readonly isPosting: boolean;
@@ -195,7 +207,13 @@ export interface QrAdmisionFormState extends FormFlags {
 
 type QrAdmision = (ci: string, nombre: string, tramiteId: string, email: string) => Promise<void>;
 
-const admisionStart: QrAdmisionFormState = { ...startFlags, identifier: '', nombre: '', tramiteId: '', email: '' };
+const admisionStart: QrAdmisionFormState = {
+  ...startFlags,
+  identifier: '',
+  nombre: '',
+  tramiteId: '',
+  email: '',
+};
 
 export class QrAdmisionFormNotifier extends PlainFormNotifier<QrAdmisionFormState> {
   constructor(private readonly qrAdmisionCallback: QrAdmision) {
@@ -292,7 +310,14 @@ type QrIntermodal = (
   nombre: string,
 ) => Promise<void>;
 
-const intermodalInputs = (s: QrIntermodalFormState) => [s.placa, s.identifier, s.time, s.typeVehicle, s.amount, s.nombre];
+const intermodalInputs = (s: QrIntermodalFormState) => [
+  s.placa,
+  s.identifier,
+  s.time,
+  s.typeVehicle,
+  s.amount,
+  s.nombre,
+];
 
 export class QrIntermodalFormNotifier extends StateNotifier<QrIntermodalFormState> {
   constructor(private readonly qrIntermodalCallback: QrIntermodal) {
@@ -372,7 +397,10 @@ export class QrIntermodalFormNotifier extends StateNotifier<QrIntermodalFormStat
   }
 }
 
-export const qrIntermodalFormProvider = stateNotifierProvider<QrIntermodalFormNotifier, QrIntermodalFormState>(
+export const qrIntermodalFormProvider = stateNotifierProvider<
+  QrIntermodalFormNotifier,
+  QrIntermodalFormState
+>(
   'qrIntermodalFormProvider',
   (ref) => {
     const holder = ref.watch(payQrFreeProvider.notifier);
@@ -429,7 +457,10 @@ export class VerifyQrFreeFormNotifier extends PlainFormNotifier<VerifyQrFreeForm
 }
 
 /** Spelt so. */
-export const verifyQrFrreFormProvider = stateNotifierProvider<VerifyQrFreeFormNotifier, VerifyQrFreeFormState>(
+export const verifyQrFrreFormProvider = stateNotifierProvider<
+  VerifyQrFreeFormNotifier,
+  VerifyQrFreeFormState
+>(
   'verifyQrFrreFormProvider',
   (ref) => {
     const holder = ref.watch(verifyQrFreeProvider.notifier);

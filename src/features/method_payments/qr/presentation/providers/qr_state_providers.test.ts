@@ -14,7 +14,9 @@ import {
   VerifyQrFurNotifier,
 } from './qr_state_providers';
 
-const fur = (uuid: string): QrFur => ({ data: { uuid, dataqr: 'AAAA', fur: '778899', referencia: `REF-${uuid}` } });
+const fur = (uuid: string): QrFur => ({
+  data: { uuid, dataqr: 'AAAA', fur: '778899', referencia: `REF-${uuid}` },
+});
 const free = (uuid: string): ResponseQrFree => ({
   ok: true,
   pagado: false,
@@ -25,12 +27,14 @@ const free = (uuid: string): ResponseQrFree => ({
 function fakeRepository() {
   const queue: unknown[] = [];
   const calls: Array<[string, unknown[]]> = [];
-  const answer = (name: string) => async (...args: unknown[]) => {
-    calls.push([name, args]);
-    const next = queue.shift();
-    if (next instanceof Error) throw next;
-    return next;
-  };
+  const answer =
+    (name: string) =>
+    async (...args: unknown[]) => {
+      calls.push([name, args]);
+      const next = queue.shift();
+      if (next instanceof Error) throw next;
+      return next;
+    };
   const repository = {
     qrFur: answer('qrFur'),
     qrCancha: answer('qrCancha'),
@@ -94,7 +98,10 @@ describe('QrFurNotifier', () => {
     expect(states).toEqual([
       { qrFur: fur('u1'), errorMessage: '' },
       { qrFur: fur('u1'), errorMessage: 'Error con el servicio.' },
-      { qrFur: fur('u1'), errorMessage: 'Ocurrio un imprevisto al generar el código Qr, intente nuevamente.' },
+      {
+        qrFur: fur('u1'),
+        errorMessage: 'Ocurrio un imprevisto al generar el código Qr, intente nuevamente.',
+      },
       { qrFur: fur('u2'), errorMessage: '' },
     ]);
   });
@@ -148,7 +155,11 @@ describe('PayQrFreeNotifier', () => {
 
   test.each([
     ['qrAdmision', (h: PayQrFreeNotifier) => h.qrAdmision('1', 'n', '2', 'e'), ['1', 'n', '2', 'e']],
-    ['qrIntermodal', (h: PayQrFreeNotifier) => h.qrIntermodal('ABC1', '1', '1 HORA', 'AUTO', 6, 'n'), ['ABC1', '1', '1 HORA', 'AUTO', 6, 'n']],
+    [
+      'qrIntermodal',
+      (h: PayQrFreeNotifier) => h.qrIntermodal('ABC1', '1', '1 HORA', 'AUTO', 6, 'n'),
+      ['ABC1', '1', '1 HORA', 'AUTO', 6, 'n'],
+    ],
     ['qrCancha', (h: PayQrFreeNotifier) => h.qrCancha('f', 'i', 'r'), ['f', 'i', 'r']],
   ])('%s forwards its arguments and stores nothing', async (name, call, args) => {
     const repo = fakeRepository();
@@ -159,7 +170,10 @@ describe('PayQrFreeNotifier', () => {
     expect(repo.calls).toEqual([[name, args]]);
     expect(data.size).toBe(0);
     await settle(call(holder));
-    expect(holder.state).toEqual({ qrFree: free('x1'), errorMessage: 'Evita realizar solicitudes consecutivas.' });
+    expect(holder.state).toEqual({
+      qrFree: free('x1'),
+      errorMessage: 'Evita realizar solicitudes consecutivas.',
+    });
   });
 });
 
@@ -225,7 +239,11 @@ describe('RecuperarQrNotifier', () => {
   test.each([
     ['a time-out', new CustomError('Revisar conexión a internet'), 'Revisar conexión a internet'],
     ['a 500', new CustomError('Error al generar el QR'), 'Error al generar el QR'],
-    ['a 429', new CustomError('Evita realizar solicitudes consecutivas.'), 'Evita realizar solicitudes consecutivas.'],
+    [
+      'a 429',
+      new CustomError('Evita realizar solicitudes consecutivas.'),
+      'Evita realizar solicitudes consecutivas.',
+    ],
     ['a failure without text', new Error('HTTP 503'), 'Error no controlado.'],
   ])('%s keeps the pending QR and shows its text', async (_name, error, text) => {
     const repo = fakeRepository();

@@ -23,7 +23,8 @@ export type VerifyQrFreeStatus = QrFurStatus;
 export type RecuperarQrStatus = QrFurStatus;
 
 /** The text of a failure: the service's own, or the holder's generic one. */
-const failureText = (error: unknown, generic: string): string => (error instanceof CustomError ? error.message : generic);
+const failureText = (error: unknown, generic: string): string =>
+  error instanceof CustomError ? error.message : generic;
 
 const newQrRepository = (): QrRepository => new QrRepositoryImpl(new QrDatasourceImpl());
 
@@ -96,7 +97,8 @@ export class PayQrFreeNotifier extends StateNotifier<PayQrFreeState> {
     try {
       const answer = await request();
       // An answer without data has no identifier worth keeping; an earlier pending QR stays.
-      if (store && answer.data.uuid !== '') await this.storage.setKeyValue(UUID_PARKING_KEY, answer.data.uuid);
+      if (store && answer.data.uuid !== '')
+        await this.storage.setKeyValue(UUID_PARKING_KEY, answer.data.uuid);
       this._setRequest(answer);
     } catch (error) {
       this.errorMessage(failureText(error, PayQrFreeNotifier.genericText));
@@ -186,7 +188,10 @@ export interface VerifyQrFreeState {
 const VERIFY_GENERIC_TEXT = 'Ocurrio un imprevisto al obtener la información.';
 
 /** Both verification holders: a new verification first drops the earlier QR's answer. */
-abstract class VerifyNotifier<R, S extends { readonly result?: R; readonly errorMessage: string }> extends StateNotifier<S> {
+abstract class VerifyNotifier<
+  R,
+  S extends { readonly result?: R; readonly errorMessage: string },
+> extends StateNotifier<S> {
   static readonly genericText = VERIFY_GENERIC_TEXT;
 
   protected async verify(request: () => Promise<R>): Promise<void> {
@@ -277,7 +282,9 @@ export class RecuperarQrNotifier extends StateNotifier<RecuperarQrState> {
     try {
       await this.storage.removeKey(UUID_PARKING_KEY);
     } catch (error) {
-      console.log(`No se pudo borrar ${UUID_PARKING_KEY}: ${error instanceof Error ? error.message : String(error)}`);
+      console.log(
+        `No se pudo borrar ${UUID_PARKING_KEY}: ${error instanceof Error ? error.message : String(error)}`,
+      );
     }
     this.state = { ...this.state, errorMessage: '' };
   }

@@ -17,6 +17,8 @@ export function convertBase64Image(base64String: string): Uint8Array {
 
 /** The decoding of share and save: after the first comma of a "data:image" URI, else the whole text. */
 export function convertBase64ToImage(base64String: string): Uint8Array {
-  const data = base64String.startsWith('data:image') ? base64String.slice(base64String.indexOf(',') + 1) : base64String;
+  const data = base64String.startsWith('data:image')
+    ? base64String.slice(base64String.indexOf(',') + 1)
+    : base64String;
   return decodeBase64(data);
 }

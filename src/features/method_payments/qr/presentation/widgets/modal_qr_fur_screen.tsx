@@ -4,7 +4,15 @@ import { showSnackbar } from '../../../../shared/widgets/snackbars';
 import { useOverlayRegistration } from '../../../../shared/widgets/use_overlay';
 import type { QrFur } from '../../domain/entities/qr_fur';
 import { convertBase64Image } from './convert_base64_image';
-import { QrBusyLayer, QrSheetButtons, saveQrImage, SHARE_FAILED_TEXT, useImageUrl, useShare, useVerifying } from './qr_sheet_parts';
+import {
+  QrBusyLayer,
+  QrSheetButtons,
+  saveQrImage,
+  SHARE_FAILED_TEXT,
+  useImageUrl,
+  useShare,
+  useVerifying,
+} from './qr_sheet_parts';
 import type { ModalQrFurScreenProps } from './qr_sheets';
 import './qr_sheets.css';
 
@@ -32,7 +40,9 @@ export function ModalQrFurContent({ qrFur, close, verify }: ModalQrFurContentPro
   const { share } = useShare(dataqr, () => showSnackbar(SHARE_FAILED_TEXT));
   return (
     <div className="qr-sheet__body" data-testid="modal-qr-fur">
-      <div className="qr-sheet__scroll">{url && <img className="qr-sheet__image" src={url} alt="Código QR" />}</div>
+      <div className="qr-sheet__scroll">
+        {url && <img className="qr-sheet__image" src={url} alt="Código QR" />}
+      </div>
       <QrSheetButtons
         verify={verify}
         close={close}

@@ -4,7 +4,14 @@ import { closeCurrentPage } from '../../../../../config/router/app_router';
 import { useContainer } from '../../../../../core/state';
 import { useOverlayRegistration } from '../../../../shared/widgets/use_overlay';
 import { QrCoachMark } from './qr_coach_mark';
-import { QrBusyLayer, QrSheetButtons, saveQrImage, useImageUrl, useShare, useVerifying } from './qr_sheet_parts';
+import {
+  QrBusyLayer,
+  QrSheetButtons,
+  saveQrImage,
+  useImageUrl,
+  useShare,
+  useVerifying,
+} from './qr_sheet_parts';
 import type { ModalQrScreenProps } from './qr_sheets';
 import './qr_sheets.css';
 

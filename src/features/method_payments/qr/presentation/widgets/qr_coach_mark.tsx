@@ -49,7 +49,13 @@ export function QrCoachMark({ target }: { target: RefObject<HTMLElement | null> 
     ? { top: box.top - pad, left: box.left - pad, width: box.width + 2 * pad, height: box.height + 2 * pad }
     : null;
   return createPortal(
-    <div className="qr-coach" data-testid="qr-coach-mark" data-target="floatingButton" onClick={close} role="dialog">
+    <div
+      className="qr-coach"
+      data-testid="qr-coach-mark"
+      data-target="floatingButton"
+      onClick={close}
+      role="dialog"
+    >
       {hole && <div className="qr-coach__hole" style={hole} />}
       {!hole && <div className="qr-coach__hole" style={{ top: 0, left: 0, width: 0, height: 0 }} />}
       <div className="qr-coach__content" style={{ bottom: hole ? window.innerHeight - hole.top + 20 : 20 }}>

@@ -102,13 +102,19 @@ export function useVerifying(includeFree: boolean): boolean {
 
 /** An object address for the image bytes, released when they change or the sheet goes. */
 export function useImageUrl(bytes: Uint8Array | null): string | undefined {
-  const url = useMemo(() => (bytes ? URL.createObjectURL(new Blob([bytes.slice()], { type: 'image/png' })) : undefined), [bytes]);
+  const url = useMemo(
+    () => (bytes ? URL.createObjectURL(new Blob([bytes.slice()], { type: 'image/png' })) : undefined),
+    [bytes],
+  );
   useEffect(() => () => (url ? URL.revokeObjectURL(url) : undefined), [url]);
   return url;
 }
 
 /** Share of the QR text; a tap while a share runs does nothing. */
-export function useShare(dataqr: string, onFailure?: () => void): { share: () => Promise<void>; sharing: boolean } {
+export function useShare(
+  dataqr: string,
+  onFailure?: () => void,
+): { share: () => Promise<void>; sharing: boolean } {
   const busy = useRef(false);
   const [sharing, setSharing] = useState(false);
   const share = async () => {

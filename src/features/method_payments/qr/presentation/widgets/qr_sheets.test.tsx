@@ -16,7 +16,8 @@ vi.mock('../../../../../platform/files', () => ({ saveImage: share.saveImage }))
 vi.mock('../../../../shared/widgets/snackbars', () => ({ showSnackbar: share.showSnackbar }));
 
 // A 1x1 PNG.
-const PNG_BASE64 = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+const PNG_BASE64 =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
 const DATA_URI = `data:image/png;base64,${PNG_BASE64}`;
 
 let container: ProviderContainer;
@@ -52,9 +53,15 @@ describe('convertBase64Image', () => {
   });
 });
 
-const free = (verify?: () => void) => <ModalQrContent image={convertBase64Image(DATA_URI)} uuid="uuid-123" dataqr={DATA_URI} verify={verify} />;
+const free = (verify?: () => void) => (
+  <ModalQrContent image={convertBase64Image(DATA_URI)} uuid="uuid-123" dataqr={DATA_URI} verify={verify} />
+);
 const fur = (close = vi.fn(), verify?: () => void) => (
-  <ModalQrFurContent qrFur={{ data: { uuid: 'u', dataqr: PNG_BASE64, fur: '1', referencia: 'r' } }} close={close} verify={verify} />
+  <ModalQrFurContent
+    qrFur={{ data: { uuid: 'u', dataqr: PNG_BASE64, fur: '1', referencia: 'r' } }}
+    close={close}
+    verify={verify}
+  />
 );
 
 describe('both sheets', () => {
@@ -79,11 +86,17 @@ describe('both sheets', () => {
     ['free', () => free(), undefined],
     ['FUR', () => fur(), 'downloaded_image'],
   ])('the %s sheet saves and reports the gallery answer', async (_name, sheet, name) => {
-    share.saveImage.mockResolvedValueOnce({ isSuccess: true }).mockResolvedValueOnce({ isSuccess: false }).mockRejectedValueOnce(new Error('x'));
+    share.saveImage
+      .mockResolvedValueOnce({ isSuccess: true })
+      .mockResolvedValueOnce({ isSuccess: false })
+      .mockRejectedValueOnce(new Error('x'));
     wrap(sheet());
     for (let i = 0; i < 3; i += 1) await act(async () => fireEvent.click(button('Guardar')));
     expect(share.saveImage.mock.calls[0][1]).toBe(name);
-    expect(share.showSnackbar.mock.calls).toEqual([['La imagen fue guardado exitosamente.'], ['Hubo un error, intenta nuevamente.']]);
+    expect(share.showSnackbar.mock.calls).toEqual([
+      ['La imagen fue guardado exitosamente.'],
+      ['Hubo un error, intenta nuevamente.'],
+    ]);
   });
 
   const posting = (form: typeof verifyQrFurFormProvider | typeof verifyQrFrreFormProvider) => () => {
@@ -115,7 +128,9 @@ describe('FUR sheet', () => {
     const close = vi.fn();
     wrap(fur(close));
     await act(async () => fireEvent.click(button('Compartir')));
-    expect(share.showSnackbar).toHaveBeenCalledWith('Hubo un error al compartir la imagen, intenta nuevamente.');
+    expect(share.showSnackbar).toHaveBeenCalledWith(
+      'Hubo un error al compartir la imagen, intenta nuevamente.',
+    );
     fireEvent.click(button('Cerrar'));
     expect(close).toHaveBeenCalledTimes(1);
   });

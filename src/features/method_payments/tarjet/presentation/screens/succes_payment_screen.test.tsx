@@ -47,11 +47,16 @@ describe('SuccesPaymentScreen', () => {
     const view = open('/succes-payment-tarjet/12345', '12345');
     expect(screen.getByText('¡Pago realizado con éxito!')).toBeInTheDocument();
     expect(screen.getByText('Tu pago ha sido procesado exitosamente.')).toBeInTheDocument();
-    expect(screen.getByTestId('success-message').parentElement).toHaveTextContent('su número de Fur o Detalle es: 12345');
+    expect(screen.getByTestId('success-message').parentElement).toHaveTextContent(
+      'su número de Fur o Detalle es: 12345',
+    );
     expect(screen.queryByText('Atrás')).toBeNull();
     view.rerender(
       <ProviderScope container={container}>
-        <MemoryRouter initialEntries={["/succes-payment-tarjet/12345"]} future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
+        <MemoryRouter
+          initialEntries={['/succes-payment-tarjet/12345']}
+          future={{ v7_startTransition: true, v7_relativeSplatPath: true }}
+        >
           <SuccesPaymentScreen params={{ message: '12345' }} extra={undefined} />
         </MemoryRouter>
       </ProviderScope>,

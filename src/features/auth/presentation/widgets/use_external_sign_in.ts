@@ -1,0 +1,42 @@
+import { useState } from 'react';
+import { useNotifier } from '../../../../core/state';
+import { AuthDataSourceImpl } from '../../infrastructure/datasources/auth_datasource_impl';
+import { AuthRepositoryImpl } from '../../infrastructure/repositories/auth_repository_impl';
+import { signOutGoogle } from '../../infrastructure/services/google_sign_out';
+import { signInWithApple, signInWithGoogle, type ExternalSignInDeps } from '../providers/external_sign_in_actions';
+import { googleAuthLoadingProvider } from '../providers/google_auth_loading_provider';
+import { loginGoogleFormProvider } from '../providers/login_google_form_provider';
+
+export interface ExternalSignIn {
+  onGoogle(): void;
+  /** Opens the "Importante" dialog; the sign-in starts only on "Entendido". */
+  onApple(): void;
+  appleNoticeOpen: boolean;
+  answerAppleNotice(yes: boolean): void;
+}
+
+/** The welcome screen's Google and Apple buttons, over the screen's own account repository. */
+export function useExternalSignIn(): ExternalSignIn {
+  const [repository] = useState(() => new AuthRepositoryImpl(new AuthDataSourceImpl()));
+  const form = useNotifier(loginGoogleFormProvider.notifier);
+  const busy = useNotifier(googleAuthLoadingProvider.notifier);
+  const [appleNoticeOpen, setAppleNoticeOpen] = useState(false);
+  const deps: ExternalSignInDeps = {
+    loginWithGoogle: () => repository.loginWithGoogle(),
+    loginWithApple: () => repository.loginWithApple(),
+    signOutGoogle,
+    form,
+    setBusy: (value) => {
+      busy.state = value;
+    },
+  };
+  return {
+    onGoogle: () => void signInWithGoogle(deps),
+    onApple: () => setAppleNoticeOpen(true),
+    appleNoticeOpen,
+    answerAppleNotice: (yes) => {
+      setAppleNoticeOpen(false);
+      if (yes) void signInWithApple(deps);
+    },
+  };
+}

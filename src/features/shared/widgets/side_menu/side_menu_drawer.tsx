@@ -1,0 +1,35 @@
+import { useEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
+import { useOverlayRegistration } from '../use_overlay';
+import { registerPageDrawer } from './page_drawers';
+import { SideMenu } from './side_menu';
+import './side_menu.css';
+
+/**
+ * The page's side-menu drawer: mount it once inside the page; the menu buttons of the page's top bars
+ * open it. Its content exists only while it is open; a tap outside or the back key closes it.
+ */
+export function SideMenuDrawer() {
+  const anchor = useRef<HTMLSpanElement>(null);
+  const [open, setOpen] = useState(false);
+  useEffect(() => registerPageDrawer({ anchor: () => anchor.current, open: () => setOpen(true) }), []);
+  const close = () => setOpen(false);
+  useOverlayRegistration(open, close);
+  const host = typeof document === 'undefined' ? null : (document.querySelector('ion-app') ?? document.body);
+  return (
+    <>
+      <span ref={anchor} hidden />
+      {open &&
+        host &&
+        createPortal(
+          <>
+            <div className="sm-backdrop" data-testid="side-menu-backdrop" onClick={close} />
+            <div className="sm-drawer" role="dialog" aria-modal="true" aria-label="Menú">
+              <SideMenu onClose={close} />
+            </div>
+          </>,
+          host,
+        )}
+    </>
+  );
+}
