@@ -83,3 +83,17 @@ test.each([
   expect(shown).toHaveTextContent('<b>Error</b> & más');
   expect(shown.querySelector('b')).toBeNull();
 });
+
+describe('snackbar look', () => {
+  test('the violet-on-white look replaces the plain one like any snackbar', async () => {
+    const { render, screen, act } = await import('@testing-library/react');
+    const { SnackbarHost, showSnackbar } = await import('./snackbars');
+    render(<SnackbarHost />);
+    act(() => showSnackbar('uno'));
+    act(() => showSnackbar('dos', 'violetOnWhite'));
+    const bars = screen.getAllByTestId('snackbar');
+    expect(bars).toHaveLength(1);
+    expect(bars[0]).toHaveTextContent('dos');
+    expect(bars[0]).toHaveClass('sw-snackbar--violet-on-white');
+  });
+});

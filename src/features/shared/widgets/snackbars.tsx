@@ -4,7 +4,11 @@ import './shared_widgets.css';
 interface SnackbarEntry {
   readonly id: number;
   readonly message: string;
+  readonly look?: SnackbarLook;
 }
+
+/** `violetOnWhite`: the app's violet text on a white snackbar (the QR sheets' look). */
+export type SnackbarLook = 'plain' | 'violetOnWhite';
 
 interface SnackbarState {
   readonly plain: SnackbarEntry | null;
@@ -25,9 +29,9 @@ function update(next: SnackbarState): void {
 }
 
 /** Replaces the current plain snackbar at once with one showing `message`. */
-export function showSnackbar(message: string): void {
+export function showSnackbar(message: string, look: SnackbarLook = 'plain'): void {
   clearTimeout(plainTimer);
-  const entry: SnackbarEntry = { id: nextId++, message };
+  const entry: SnackbarEntry = { id: nextId++, message, look };
   update({ ...state, plain: entry });
   plainTimer = setTimeout(() => {
     if (state.plain === entry) update({ ...state, plain: null });
@@ -56,7 +60,12 @@ export function SnackbarHost() {
   return (
     <>
       {plain && (
-        <div key={plain.id} className="sw-snackbar" role="status" data-testid="snackbar">
+        <div
+          key={plain.id}
+          className={plain.look === 'violetOnWhite' ? 'sw-snackbar sw-snackbar--violet-on-white' : 'sw-snackbar'}
+          role="status"
+          data-testid="snackbar"
+        >
           {plain.message}
         </div>
       )}

@@ -37,7 +37,7 @@ export function ModalQrFurContent({ qrFur, close, verify }: ModalQrFurContentPro
   const verifying = useVerifying(false);
   const image = useMemo(() => decodeOrNull(dataqr), [dataqr]);
   const url = useImageUrl(image);
-  const { share } = useShare(dataqr, () => showSnackbar(SHARE_FAILED_TEXT));
+  const { share } = useShare(dataqr, () => showSnackbar(SHARE_FAILED_TEXT, 'violetOnWhite'));
   return (
     <div className="qr-sheet__body" data-testid="modal-qr-fur">
       <div className="qr-sheet__scroll">

@@ -142,5 +142,5 @@ export async function saveQrImage(dataqr: string, name?: string): Promise<void> 
     console.log(`No se pudo guardar la imagen: ${error instanceof Error ? error.name : 'error'}`);
     return;
   }
-  showSnackbar(result.isSuccess ? SAVE_OK_TEXT : SAVE_FAILED_TEXT);
+  showSnackbar(result.isSuccess ? SAVE_OK_TEXT : SAVE_FAILED_TEXT, 'violetOnWhite');
 }

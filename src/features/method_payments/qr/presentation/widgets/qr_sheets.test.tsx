@@ -94,8 +94,8 @@ describe('both sheets', () => {
     for (let i = 0; i < 3; i += 1) await act(async () => fireEvent.click(button('Guardar')));
     expect(share.saveImage.mock.calls[0][1]).toBe(name);
     expect(share.showSnackbar.mock.calls).toEqual([
-      ['La imagen fue guardado exitosamente.'],
-      ['Hubo un error, intenta nuevamente.'],
+      ['La imagen fue guardado exitosamente.', 'violetOnWhite'],
+      ['Hubo un error, intenta nuevamente.', 'violetOnWhite'],
     ]);
   });
 
@@ -130,6 +130,7 @@ describe('FUR sheet', () => {
     await act(async () => fireEvent.click(button('Compartir')));
     expect(share.showSnackbar).toHaveBeenCalledWith(
       'Hubo un error al compartir la imagen, intenta nuevamente.',
+      'violetOnWhite',
     );
     fireEvent.click(button('Cerrar'));
     expect(close).toHaveBeenCalledTimes(1);
