@@ -1,25 +1,12 @@
 import assert from 'node:assert/strict';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { road } from './support/browser';
+import { signIn } from './support/session';
 import type { Standin } from './support/standin';
 
 const PENDING_FUR = '20240001';
 const PAID_FUR = '20240002';
 
-/** Signs the seeded citizen in at the stand-in and leaves the token where the web build keeps it. */
-async function signIn(context: BrowserContext, standin: Standin): Promise<void> {
-  const response = await fetch(`${standin.url}/account/api/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: 'ciudadano@torvalenca.bo', password: 'Clave123', is_google: false }),
-  });
-  assert.equal(response.status, 200);
-  const answer = (await response.json()) as { data: { access_token: string } };
-  await context.addInitScript((token) => {
-    if (window.localStorage.getItem('secure.token') === null)
-      window.localStorage.setItem('secure.token', token);
-  }, answer.data.access_token);
-}
 
 /** Navigates inside the running app, as a link would. */
 async function navigate(page: Page, path: string, landing = path): Promise<void> {

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { road } from './support/browser';
+import { signIn } from './support/session';
 import type { Standin } from './support/standin';
 
 // The QR road's own guarantees: a socket event is only a hint, a payment acts once, the sheets' actions,
@@ -22,19 +23,6 @@ interface Recorded {
   payload?: string;
 }
 
-async function signIn(context: BrowserContext, standin: Standin): Promise<void> {
-  const response = await fetch(`${standin.url}/account/api/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: 'ciudadano@torvalenca.bo', password: 'Clave123', is_google: false }),
-  });
-  assert.equal(response.status, 200);
-  const answer = (await response.json()) as { data: { access_token: string } };
-  await context.addInitScript((token) => {
-    if (window.localStorage.getItem('secure.token') === null)
-      window.localStorage.setItem('secure.token', token);
-  }, answer.data.access_token);
-}
 
 const visiblePage = (page: Page) => page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden)');
 const notifications = (page: Page) =>

@@ -46,6 +46,9 @@ for (const [name, settings] of [
     await page.waitForTimeout(1500);
     assert.equal(await page.locator('ion-app').count(), 0);
     assert.equal(await page.locator('#root').innerHTML(), '');
-    assert.ok(errors.some((line) => line.startsWith('No se pudo iniciar la aplicación')), errors.join('\n'));
+    assert.ok(
+      errors.some((line) => line.startsWith('No se pudo iniciar la aplicación')),
+      errors.join('\n'),
+    );
   });
 }

@@ -12,7 +12,9 @@ function rgb(hex: string): string {
 
 export function paletteCss(seed = SEED): string {
   const scheme = themeFromSourceColor(argbFromHex(seed)).schemes.light.toJSON() as Record<string, number>;
-  const sys = Object.entries(scheme).map(([name, argb]) => `  --md-sys-color-${kebab(name)}: ${hexFromArgb(argb)};`);
+  const sys = Object.entries(scheme).map(
+    ([name, argb]) => `  --md-sys-color-${kebab(name)}: ${hexFromArgb(argb)};`,
+  );
   const hex = (name: string) => hexFromArgb(scheme[name]);
   const ionic = (name: string, base: string, on: string) => [
     `  --ion-color-${name}: ${base};`,

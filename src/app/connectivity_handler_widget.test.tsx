@@ -27,7 +27,12 @@ describe('ConnectivityHandlerWidget', () => {
     ['offline at start shows nothing', 'none', [], []],
     ['going offline', 'wifi', ['none'], ['Conexión a Internet establecida', 'Sin conexión a Internet']],
     ['two equal results show nothing new', 'wifi', ['wifi', 'wifi'], ['Conexión a Internet establecida']],
-    ['back online', 'none', ['mobile', 'none', 'wifi'], ['Conexión a Internet establecida', 'Sin conexión a Internet', 'Conexión a Internet establecida']],
+    [
+      'back online',
+      'none',
+      ['mobile', 'none', 'wifi'],
+      ['Conexión a Internet establecida', 'Sin conexión a Internet', 'Conexión a Internet establecida'],
+    ],
   ])('%s', async (_name, start, changes, expected) => {
     shown.length = 0;
     const fake = fakeConnectivity(start);

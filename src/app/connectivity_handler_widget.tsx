@@ -1,5 +1,9 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { capacitorConnectivity, type ConnectivityPort, type ConnectivityResult } from '../platform/connectivity';
+import {
+  capacitorConnectivity,
+  type ConnectivityPort,
+  type ConnectivityResult,
+} from '../platform/connectivity';
 import { showSnackbar } from '../features/shared/widgets/snackbars';
 
 /** Shows its child and reports every change of connectivity in a snackbar. */

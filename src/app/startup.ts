@@ -15,12 +15,16 @@ export async function runStartup(steps: StartupSteps): Promise<boolean> {
     try {
       await steps.initPushProject();
     } catch (error) {
-      console.log(`Firebase ya estaba inicializado: ${error instanceof Error ? error.message : String(error)}`);
+      console.log(
+        `Firebase ya estaba inicializado: ${error instanceof Error ? error.message : String(error)}`,
+      );
     }
     await steps.initEnvironment();
     await steps.openDatabase();
   } catch (error) {
-    console.error(`No se pudo iniciar la aplicación: ${error instanceof Error ? error.message : String(error)}`);
+    console.error(
+      `No se pudo iniciar la aplicación: ${error instanceof Error ? error.message : String(error)}`,
+    );
     return false;
   }
   steps.runApp();

@@ -20,7 +20,9 @@ export const capacitorPreferences: PreferencesPort = {
   },
 };
 
-export function memoryPreferences(initial: Record<string, string> = {}): PreferencesPort & { dump(): Record<string, string> } {
+export function memoryPreferences(
+  initial: Record<string, string> = {},
+): PreferencesPort & { dump(): Record<string, string> } {
   const data = new Map(Object.entries(initial));
   return {
     get: async (key) => data.get(key) ?? null,

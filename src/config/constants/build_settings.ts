@@ -15,7 +15,11 @@ const LOOPBACK_HOST = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
  * The payment socket's address: `configured`, else the page's own origin. A production build refuses a
  * plain ws/http address that is not on loopback (null), as it refuses anything but http(s)/ws(s).
  */
-export function resolvePaymentSocketUrl(configured: string | undefined, origin: string, production: boolean): string | null {
+export function resolvePaymentSocketUrl(
+  configured: string | undefined,
+  origin: string,
+  production: boolean,
+): string | null {
   const raw = configured?.trim() || origin;
   let url: URL;
   try {
@@ -31,4 +35,8 @@ export function resolvePaymentSocketUrl(configured: string | undefined, origin: 
 
 /** The payment socket address of this build (`VITE_PAYMENT_SOCKET_URL`); null when refused. */
 export const paymentSocketUrl = (): string | null =>
-  resolvePaymentSocketUrl(import.meta.env.VITE_PAYMENT_SOCKET_URL, window.location.origin, import.meta.env.PROD);
+  resolvePaymentSocketUrl(
+    import.meta.env.VITE_PAYMENT_SOCKET_URL,
+    window.location.origin,
+    import.meta.env.PROD,
+  );

@@ -4,8 +4,14 @@ import { QrDatasourceImpl } from '../../features/method_payments/qr/infrastructu
 import { OnlinePaymentsDatasourceImpl } from '../../features/online_payments/infrastructure/datasources/online_payments_datasource_impl';
 import { ParkingDataSourceImpl } from '../../features/parking/infrastructure/datasources/parking_datasource_impl';
 import { DocumentsDatasourceImpl } from '../../features/repositorio_vusk/infrastructure/datasources/documents_datasource_impl';
-import { accountClient, quorvantClient } from '../../features/auth/infrastructure/datasources/auth_datasource_impl';
-import { healthClient, healthPatientClient } from '../../features/health/infrastructure/datasource/health_datasource_impl';
+import {
+  accountClient,
+  quorvantClient,
+} from '../../features/auth/infrastructure/datasources/auth_datasource_impl';
+import {
+  healthClient,
+  healthPatientClient,
+} from '../../features/health/infrastructure/datasource/health_datasource_impl';
 
 beforeAll(async () => {
   resetEnvironmentForTests();

@@ -12,7 +12,9 @@ const server = setupServer(
     const code = Number(params.code);
     return HttpResponse.json({ code }, { status: code, statusText: `S${code}` });
   }),
-  http.get(`${base}/headers`, ({ request }) => HttpResponse.json({ auth: request.headers.get('authorization') })),
+  http.get(`${base}/headers`, ({ request }) =>
+    HttpResponse.json({ auth: request.headers.get('authorization') }),
+  ),
 );
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -39,29 +41,40 @@ describe('http client', () => {
     expect(response.status).toBe(code);
   });
 
-  test.each([199, 300, 301, 400, 401, 404, 422, 500, 503])('status %i is a failure with status, text and body', async (code) => {
-    const client = createHttpClient({ baseURL: base });
-    const failure = await failureOf(client.get(`/status/${code}`, { maxRedirects: 0 }));
-    if (code === 199 || code === 301) {
-      expect(failure.kind === 'badResponse' || failure.kind === 'unknown').toBe(true);
-      return;
-    }
-    expect(failure).toMatchObject({ kind: 'badResponse', status: code, statusText: `S${code}`, data: { code } });
-  });
+  test.each([199, 300, 301, 400, 401, 404, 422, 500, 503])(
+    'status %i is a failure with status, text and body',
+    async (code) => {
+      const client = createHttpClient({ baseURL: base });
+      const failure = await failureOf(client.get(`/status/${code}`, { maxRedirects: 0 }));
+      if (code === 199 || code === 301) {
+        expect(failure.kind === 'badResponse' || failure.kind === 'unknown').toBe(true);
+        return;
+      }
+      expect(failure).toMatchObject({
+        kind: 'badResponse',
+        status: code,
+        statusText: `S${code}`,
+        data: { code },
+      });
+    },
+  );
 
   test('the default time-out is 30 seconds', () => {
     expect(createHttpClient({ baseURL: base }).defaults.timeout).toBe(30_000);
   });
 
-  test.each(['api not configured', 'No esta configurado el API_SALUD', '/relative', 'ftp://x.bo', 'http://example.bo/api'])(
-    'base address %s fails every request without sending anything',
-    async (address) => {
-      const client = createHttpClient({ baseURL: address });
-      const failure = await failureOf(client.get('/status/200'));
-      expect(failure.kind).toBe('badAddress');
-      expect(seen).toEqual([]);
-    },
-  );
+  test.each([
+    'api not configured',
+    'No esta configurado el API_SALUD',
+    '/relative',
+    'ftp://x.bo',
+    'http://example.bo/api',
+  ])('base address %s fails every request without sending anything', async (address) => {
+    const client = createHttpClient({ baseURL: address });
+    const failure = await failureOf(client.get('/status/200'));
+    expect(failure.kind).toBe('badAddress');
+    expect(seen).toEqual([]);
+  });
 
   test.each([
     ['https://servicios.torvalenca.bo/api', true],

@@ -51,13 +51,21 @@ export function toHttpFailure(error: unknown): HttpFailure {
   if (error instanceof AxiosError) {
     const path = error.config?.url;
     if (error.response) {
-      return new HttpFailure('badResponse', error.response.status, error.response.statusText, error.response.data, path);
+      return new HttpFailure(
+        'badResponse',
+        error.response.status,
+        error.response.statusText,
+        error.response.data,
+        path,
+      );
     }
     if (error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT) {
       return new HttpFailure('connectionTimeout', undefined, undefined, undefined, path);
     }
-    if (error.code === AxiosError.ERR_CANCELED) return new HttpFailure('cancel', undefined, undefined, undefined, path);
-    if (error.code === AxiosError.ERR_NETWORK) return new HttpFailure('connectionError', undefined, undefined, undefined, path);
+    if (error.code === AxiosError.ERR_CANCELED)
+      return new HttpFailure('cancel', undefined, undefined, undefined, path);
+    if (error.code === AxiosError.ERR_NETWORK)
+      return new HttpFailure('connectionError', undefined, undefined, undefined, path);
     return new HttpFailure('unknown', undefined, undefined, undefined, path);
   }
   return new HttpFailure('unknown');

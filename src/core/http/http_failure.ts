@@ -1,10 +1,5 @@
 export type HttpFailureKind =
-  | 'connectionTimeout'
-  | 'badResponse'
-  | 'connectionError'
-  | 'badAddress'
-  | 'cancel'
-  | 'unknown';
+  'connectionTimeout' | 'badResponse' | 'connectionError' | 'badAddress' | 'cancel' | 'unknown';
 
 /** A request that did not end in a 2xx answer. Carries no headers, so it is safe to keep around. */
 export class HttpFailure extends Error {

@@ -1,5 +1,11 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { ProviderContainer, StateNotifier, provider, stateNotifierProvider, stateProvider } from './container';
+import {
+  ProviderContainer,
+  StateNotifier,
+  provider,
+  stateNotifierProvider,
+  stateProvider,
+} from './container';
 
 class Counter extends StateNotifier<number> {
   constructor(start = 0) {

@@ -111,7 +111,11 @@ export function stateNotifierProvider<N extends StateNotifier<S>, S = N['state']
 
 /** A provider of a plain state cell with an initial value. */
 export function stateProvider<S>(name: string, initial: (ref: Ref) => S, options?: Options) {
-  return new StateNotifierProvider<StateController<S>, S>(name, (ref) => new StateController(initial(ref)), options);
+  return new StateNotifierProvider<StateController<S>, S>(
+    name,
+    (ref) => new StateController(initial(ref)),
+    options,
+  );
 }
 
 class Element {
@@ -257,7 +261,11 @@ export class ProviderContainer {
   }
 
   /** Subscribes to changes; for a `.notifier` handle the listener fires when the holder is rebuilt. */
-  listen<T>(p: ProviderBase<T>, listener: Listener<T>, options: { fireImmediately?: boolean } = {}): () => void {
+  listen<T>(
+    p: ProviderBase<T>,
+    listener: Listener<T>,
+    options: { fireImmediately?: boolean } = {},
+  ): () => void {
     const element = this.element(p as ProviderBase<unknown>);
     const isHandle = p instanceof NotifierHandle;
     let lastNotifier = element.notifier;

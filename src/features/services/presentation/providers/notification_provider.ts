@@ -75,7 +75,7 @@ export class NotificationNotifier extends StateNotifier<NotificationState> {
       this.lastToken = token;
       this.state = notificationStateCopy(this.state, { token });
     } catch (error) {
-      console.log(`No se pudo obtener el token de notificaciones: ${errorText(error)}`);
+      console.log(`No se pudo registrar el dispositivo para notificaciones: ${errorText(error)}`);
     }
   }
 

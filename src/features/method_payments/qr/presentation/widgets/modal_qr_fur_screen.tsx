@@ -1,10 +1,9 @@
-import { IonModal } from '@ionic/react';
-import { useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 import { showSnackbar } from '../../../../shared/widgets/snackbars';
-import { useOverlayRegistration } from '../../../../shared/widgets/use_overlay';
 import type { QrFur } from '../../domain/entities/qr_fur';
 import { convertBase64Image } from './convert_base64_image';
 import {
+  QrSheetFrame,
   QrBusyLayer,
   QrSheetButtons,
   saveQrImage,
@@ -56,19 +55,9 @@ export function ModalQrFurContent({ qrFur, close, verify }: ModalQrFurContentPro
 
 /** The sheet of a FUR QR: 60 % of the screen, rising from the bottom. */
 export default function ModalQrFurScreen({ isOpen, onDismiss, ...content }: ModalQrFurScreenProps) {
-  const modal = useRef<HTMLIonModalElement>(null);
-  useOverlayRegistration(isOpen, () => void modal.current?.dismiss());
   return (
-    <IonModal
-      ref={modal}
-      className="qr-sheet"
-      isOpen={isOpen}
-      onDidDismiss={onDismiss}
-      breakpoints={[0, 0.6]}
-      initialBreakpoint={0.6}
-      expandToScroll={false}
-    >
+    <QrSheetFrame isOpen={isOpen} onDismiss={onDismiss}>
       <ModalQrFurContent {...content} />
-    </IonModal>
+    </QrSheetFrame>
   );
 }

@@ -1,10 +1,9 @@
-import { IonModal } from '@ionic/react';
 import { useRef } from 'react';
 import { closeCurrentPage } from '../../../../../config/router/app_router';
 import { useContainer } from '../../../../../core/state';
-import { useOverlayRegistration } from '../../../../shared/widgets/use_overlay';
 import { QrCoachMark } from './qr_coach_mark';
 import {
+  QrSheetFrame,
   QrBusyLayer,
   QrSheetButtons,
   saveQrImage,
@@ -54,19 +53,9 @@ export function ModalQrContent({ image, verify, uuid, dataqr }: ModalQrContentPr
 
 /** The sheet of a free QR: 60 % of the screen, rising from the bottom. */
 export default function ModalQrScreen({ isOpen, onDismiss, ...content }: ModalQrScreenProps) {
-  const modal = useRef<HTMLIonModalElement>(null);
-  useOverlayRegistration(isOpen, () => void modal.current?.dismiss());
   return (
-    <IonModal
-      ref={modal}
-      className="qr-sheet"
-      isOpen={isOpen}
-      onDidDismiss={onDismiss}
-      breakpoints={[0, 0.6]}
-      initialBreakpoint={0.6}
-      expandToScroll={false}
-    >
+    <QrSheetFrame isOpen={isOpen} onDismiss={onDismiss}>
       <ModalQrContent {...content} />
-    </IonModal>
+    </QrSheetFrame>
   );
 }

@@ -1,7 +1,9 @@
+import { IonModal } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useWatch } from '../../../../../core/state';
 import { GifWithProgressIndicator } from '../../../../shared/widgets/gif_with_progress_indicator';
 import { showSnackbar } from '../../../../shared/widgets/snackbars';
+import { useOverlayRegistration } from '../../../../shared/widgets/use_overlay';
 import { saveImage } from '../../../../../platform/files';
 import { shareImageFile } from '../../../../../platform/share';
 import { verifyQrFrreFormProvider, verifyQrFurFormProvider } from '../providers/qr_form_providers';
@@ -143,4 +145,31 @@ export async function saveQrImage(dataqr: string, name?: string): Promise<void> 
     return;
   }
   showSnackbar(result.isSuccess ? SAVE_OK_TEXT : SAVE_FAILED_TEXT, 'violetOnWhite');
+}
+
+/** The frame of both QR sheets: 60 % of the screen, rising from the bottom, closable as an overlay. */
+export function QrSheetFrame({
+  isOpen,
+  onDismiss,
+  children,
+}: {
+  isOpen: boolean;
+  onDismiss: () => void;
+  children: ReactNode;
+}) {
+  const modal = useRef<HTMLIonModalElement>(null);
+  useOverlayRegistration(isOpen, () => void modal.current?.dismiss());
+  return (
+    <IonModal
+      ref={modal}
+      className="qr-sheet"
+      isOpen={isOpen}
+      onDidDismiss={onDismiss}
+      breakpoints={[0, 0.6]}
+      initialBreakpoint={0.6}
+      expandToScroll={false}
+    >
+      {children}
+    </IonModal>
+  );
 }

@@ -1,0 +1,20 @@
+import assert from 'node:assert/strict';
+import type { BrowserContext } from 'playwright-core';
+import type { Standin } from './standin';
+
+export const SEEDED_CITIZEN = { email: 'ciudadano@torvalenca.bo', password: 'Clave123' };
+
+/** Signs the seeded citizen in at the stand-in and leaves the token where the web build keeps it. */
+export async function signIn(context: BrowserContext, standin: Standin): Promise<void> {
+  const response = await fetch(`${standin.url}/account/api/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ ...SEEDED_CITIZEN, is_google: false }),
+  });
+  assert.equal(response.status, 200);
+  const answer = (await response.json()) as { data: { access_token: string } };
+  await context.addInitScript((token) => {
+    if (window.localStorage.getItem('secure.token') === null)
+      window.localStorage.setItem('secure.token', token);
+  }, answer.data.access_token);
+}
