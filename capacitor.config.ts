@@ -15,6 +15,7 @@ const config: CapacitorConfig = {
   plugins: {
     CapacitorHttp: { enabled: true },
     LocalNotifications: { smallIcon: 'notification_icon' },
+    FirebaseAuthentication: { skipNativeAuth: false, providers: ['google.com', 'apple.com'] },
   },
 };
 

@@ -165,3 +165,33 @@ road(
     assert.equal((registration.body as Record<string, unknown>).avatar, '');
   },
 );
+
+road('registration-whose-login-fails-shows-the-text-and-stays', async ({ page, standin }) => {
+  await openRegistration(page);
+
+  // Cancelling the picker leaves the dialog open and the avatar as it was.
+  await shown(page).getByRole('button', { name: 'Actualizar' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Galería' }).click();
+  await (await chooser).setFiles([]);
+  await page.waitForTimeout(300);
+  await page.getByRole('dialog', { name: 'Seleccione una opción:' }).waitFor();
+  assert.match((await avatarImage(page).getAttribute('src')) ?? '', /assets\/images\/no-user\.png$/);
+  await page.getByTestId('avatar-dialog-backdrop').click({ position: { x: 10, y: 10 } });
+  await page.getByRole('dialog', { name: 'Seleccione una opción:' }).waitFor({ state: 'detached' });
+
+  await fillForm(page);
+  await shown(page).getByRole('checkbox').check();
+  await standin.script({
+    method: 'POST',
+    path: '/account/api/auth/login',
+    status: 401,
+    body: { status: false },
+  });
+  await registerButton(page).click();
+  await snackbar(page).filter({ hasText: 'Credenciales incorrectas' }).waitFor();
+  await page.waitForTimeout(500);
+  await at(page, '/register');
+  assert.equal(await shown(page).getByLabel('Nombres *').inputValue(), 'LUIS');
+  assert.equal((await standin.requests({ path: '/quorvant/registro-ciudadano-simple' })).length, 1);
+});

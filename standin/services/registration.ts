@@ -41,6 +41,9 @@ export const registrationService: ServiceModule = {
       need('pri_apellido', 'primer apellido');
       if (!isText(body.seg_apellido)) errors.seg_apellido = ['El campo segundo apellido debe ser texto.'];
       need('num_doc', 'número de documento');
+      if (filled(body.num_doc) && findByDocument(citizens(), body.num_doc)) {
+        errors.num_doc = ['El número de documento ya fue registrado.'];
+      }
       if (!Number.isSafeInteger(body.celular)) errors.celular = ['El campo celular debe ser un número.'];
       else if (!CELLPHONE.test(String(body.celular))) errors.celular = ['El número de celular no es válido.'];
       need('correo', 'correo');
@@ -48,9 +51,6 @@ export const registrationService: ServiceModule = {
         errors.correo = ['El correo no tiene un formato válido.'];
       if (filled(body.correo) && citizens().has(body.correo))
         errors.correo = ['El correo ya fue registrado.'];
-      if (filled(body.num_doc) && findByDocument(citizens(), body.num_doc)) {
-        errors.num_doc = ['El número de documento ya fue registrado.'];
-      }
       need('password', 'contraseña');
       if (!isText(body.avatar)) errors.avatar = ['El campo avatar debe ser texto.'];
       if (Object.keys(errors).length > 0) {

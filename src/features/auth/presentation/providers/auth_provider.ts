@@ -170,7 +170,7 @@ export class AuthNotifier extends StateNotifier<AuthState> {
       try {
         await this.keyValueStorageService.removeKey(key);
       } catch {
-        console.log(`No se pudo borrar la clave ${key}`);
+        console.log('No se pudo borrar un dato de la sesión');
       }
     }
     this.state = this.state.copyWith({ authStatus: 'notAuthenticated', dataUser: null, errorMessage });

@@ -6,7 +6,13 @@ export const APPLE_NOTICE_TEXT =
   'Para poder iniciar sesión correctamente, es necesario que permitas compartir tu correo electrónico. De lo contrario, no podrás acceder.';
 
 /** "Importante" before the Apple sign-in: only "Entendido" answers yes; any other close is a no. */
-export function AppleNoticeDialog({ isOpen, onAnswer }: { isOpen: boolean; onAnswer: (yes: boolean) => void }) {
+export function AppleNoticeDialog({
+  isOpen,
+  onAnswer,
+}: {
+  isOpen: boolean;
+  onAnswer: (yes: boolean) => void;
+}) {
   const titleId = useId();
   useOverlayRegistration(isOpen, () => onAnswer(false));
   if (!isOpen) return null;

@@ -6,7 +6,7 @@ import { AppColors } from '../../../../config/theme/app_colors';
 import { useListen, useNotifier, useWatch } from '../../../../core/state';
 import { checkboxProvider } from '../../../../providers/checkbox_provider';
 import { showSnackbar } from '../../../shared/widgets/snackbars';
-import { openPrivacyPolicy } from '../../infrastructure/services/privacy_policy';
+import { accountServicesProvider } from '../providers/account_services_provider';
 import { authProvider } from '../providers/auth_provider';
 import { loginFormProvider } from '../providers/login_form_provider';
 import { registerFormProvider } from '../providers/register_form_provider';
@@ -28,6 +28,7 @@ export function RegisterForm() {
   const login = useNotifier(loginFormProvider.notifier);
   const accepted = useWatch(checkboxProvider);
   const checkbox = useNotifier(checkboxProvider.notifier);
+  const services = useWatch(accountServicesProvider);
   const [showPassword, setShowPassword] = useState(false);
   const avatar = useAvatarPicker(profileImage(null), (path) => notifier.onAvatarPicked(path));
   // Set once this form's registration succeeded and its login started.
@@ -133,7 +134,7 @@ export function RegisterForm() {
             className="acc-terms__link"
             onClick={(event) => {
               event.preventDefault();
-              void openPrivacyPolicy();
+              void services.openPrivacyPolicy();
             }}
           >
             política de privacidad

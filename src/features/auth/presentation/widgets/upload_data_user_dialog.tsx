@@ -7,7 +7,7 @@ import { IconFilledButton } from '../../../shared/widgets/icon_filled_button';
 import { useCloseCurrentPage } from '../../../shared/widgets/shared_actions';
 import { showSnackbarCustom } from '../../../shared/widgets/snackbars';
 import { useOverlayRegistration } from '../../../shared/widgets/use_overlay';
-import { signOutGoogle } from '../../infrastructure/services/google_sign_out';
+import { googleSignOutProvider } from '../providers/google_sign_out_provider';
 import { authProvider } from '../providers/auth_provider';
 import { refreshSession, sessionRefreshSettled } from '../providers/session_refresh';
 import { updateUserFormProvider } from '../providers/update_user_form_provider';
@@ -68,6 +68,7 @@ function UploadDataUserForm() {
   const form = useWatch(updateUserFormProvider);
   const notifier = useNotifier(updateUserFormProvider.notifier);
   const closeCurrentPage = useCloseCurrentPage();
+  const signOutGoogle = useWatch(googleSignOutProvider);
 
   useEffect(() => {
     const user = auth.state.user;

@@ -1,10 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { CameraGalleryServiceImpl } from '../../../shared/infrastructure/services/camera_gallery_service_impl';
-import type { CameraGalleryService } from '../../../shared/infrastructure/services/camera_gallery_service';
+import { useWatch } from '../../../../core/state';
 import { showSnackbar } from '../../../shared/widgets/snackbars';
-import { previewOfPickedPhoto, releasePreview } from '../../infrastructure/services/picked_photo_preview';
-
-const defaultCamera = new CameraGalleryServiceImpl();
+import { accountServicesProvider } from '../providers/account_services_provider';
 
 export interface AvatarPicker {
   image: string;
@@ -22,8 +19,8 @@ export interface AvatarPicker {
 export function useAvatarPicker(
   initialImage: string,
   upload: (path: string) => Promise<string | null>,
-  camera: CameraGalleryService = defaultCamera,
 ): AvatarPicker {
+  const { camera, previewOfPickedPhoto, releasePreview } = useWatch(accountServicesProvider);
   const [image, setImage] = useState(initialImage);
   const [isDialogOpen, setDialogOpen] = useState(false);
   const current = useRef(initialImage);
@@ -37,13 +34,16 @@ export function useAvatarPicker(
       live.current = false;
       releasePreview(current.current);
     };
-  }, []);
+  }, [releasePreview]);
 
-  const show = useCallback((next: string) => {
-    if (current.current !== next) releasePreview(current.current);
-    current.current = next;
-    setImage(next);
-  }, []);
+  const show = useCallback(
+    (next: string) => {
+      if (current.current !== next) releasePreview(current.current);
+      current.current = next;
+      setImage(next);
+    },
+    [releasePreview],
+  );
 
   const pick = useCallback(
     async (take: () => Promise<string | null>) => {
@@ -56,19 +56,22 @@ export function useAvatarPicker(
       if (!path || !live.current) return;
       setDialogOpen(false);
       const previous = current.current;
+      // Started at once, so the form cannot be sent before the upload has answered.
+      const uploading = latestUpload.current(path);
       let preview: string | null = null;
       try {
         preview = await previewOfPickedPhoto(path);
       } catch {
         preview = null;
       }
-      if (!live.current) return;
       // The previous picture must survive the preview, so it is not released here.
-      if (preview) {
+      if (preview && live.current) {
         current.current = preview;
         setImage(preview);
+      } else if (preview) {
+        releasePreview(preview);
       }
-      const failure = await latestUpload.current(path);
+      const failure = await uploading;
       if (!live.current) return;
       if (failure !== null) {
         showSnackbar(failure);
@@ -77,7 +80,7 @@ export function useAvatarPicker(
         releasePreview(previous);
       }
     },
-    [show],
+    [show, previewOfPickedPhoto, releasePreview],
   );
 
   return useMemo(

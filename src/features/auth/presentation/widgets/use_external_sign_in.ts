@@ -1,9 +1,13 @@
 import { useState } from 'react';
-import { useNotifier } from '../../../../core/state';
+import { useNotifier, useWatch } from '../../../../core/state';
 import { AuthDataSourceImpl } from '../../infrastructure/datasources/auth_datasource_impl';
 import { AuthRepositoryImpl } from '../../infrastructure/repositories/auth_repository_impl';
-import { signOutGoogle } from '../../infrastructure/services/google_sign_out';
-import { signInWithApple, signInWithGoogle, type ExternalSignInDeps } from '../providers/external_sign_in_actions';
+import { googleSignOutProvider } from '../providers/google_sign_out_provider';
+import {
+  signInWithApple,
+  signInWithGoogle,
+  type ExternalSignInDeps,
+} from '../providers/external_sign_in_actions';
 import { googleAuthLoadingProvider } from '../providers/google_auth_loading_provider';
 import { loginGoogleFormProvider } from '../providers/login_google_form_provider';
 
@@ -20,6 +24,7 @@ export function useExternalSignIn(): ExternalSignIn {
   const [repository] = useState(() => new AuthRepositoryImpl(new AuthDataSourceImpl()));
   const form = useNotifier(loginGoogleFormProvider.notifier);
   const busy = useNotifier(googleAuthLoadingProvider.notifier);
+  const signOutGoogle = useWatch(googleSignOutProvider);
   const [appleNoticeOpen, setAppleNoticeOpen] = useState(false);
   const deps: ExternalSignInDeps = {
     loginWithGoogle: () => repository.loginWithGoogle(),

@@ -13,7 +13,7 @@ import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { asset } from '../../../../config/constants/assets';
 import { closeCurrentPage, goRouterProvider, type AppRouter } from '../../../../config/router/app_router';
 import { useContainer, useListen, useNotifier, useWatch } from '../../../../core/state';
-import { signOutGoogle } from '../../../auth/infrastructure/services/google_sign_out';
+import { googleSignOutProvider } from '../../../auth/presentation/providers/google_sign_out_provider';
 import { authProvider } from '../../../auth/presentation/providers/auth_provider';
 import { sessionRefreshSettled } from '../../../auth/presentation/providers/session_refresh';
 import { updateUserFormProvider } from '../../../auth/presentation/providers/update_user_form_provider';
@@ -120,9 +120,11 @@ const avatarImage = (avatar: string | null | undefined): string => {
 export function SideMenu({ onClose }: { onClose?: () => void }) {
   const container = useContainer();
   const router = useWatch(goRouterProvider);
-  const session = useWatch(authProvider);
+  // Rebuilt on every change of the session.
+  useWatch(authProvider);
   const auth = useNotifier(authProvider.notifier);
   const form = useNotifier(updateUserFormProvider.notifier);
+  const signOutGoogle = useWatch(googleSignOutProvider);
   const location = useCurrentAddress(router);
   // Taken once per opening.
   const [image] = useState(() => avatarImage(auth.state.user?.avatar));
@@ -173,7 +175,7 @@ export function SideMenu({ onClose }: { onClose?: () => void }) {
   };
 
   return (
-    <nav aria-label="Menú principal" data-session={session.authStatus}>
+    <nav aria-label="Menú principal">
       <CircleAvatarCustom image={image} />
       <ul className="sm-list">
         {MAIN_ENTRIES.map(renderEntry)}

@@ -1,0 +1,20 @@
+import { provider } from '../../../../core/state';
+import type { CameraGalleryService } from '../../../shared/infrastructure/services/camera_gallery_service';
+import { CameraGalleryServiceImpl } from '../../../shared/infrastructure/services/camera_gallery_service_impl';
+import { previewOfPickedPhoto, releasePreview } from '../../infrastructure/services/picked_photo_preview';
+import { openPrivacyPolicy } from '../../infrastructure/services/privacy_policy';
+
+/** The platform services of the registration and profile forms. */
+export interface AccountServices {
+  camera: CameraGalleryService;
+  openPrivacyPolicy(): Promise<void>;
+  previewOfPickedPhoto(path: string): Promise<string>;
+  releasePreview(url: string): void;
+}
+
+export const accountServicesProvider = provider<AccountServices>('accountServicesProvider', () => ({
+  camera: new CameraGalleryServiceImpl(),
+  openPrivacyPolicy,
+  previewOfPickedPhoto,
+  releasePreview,
+}));
