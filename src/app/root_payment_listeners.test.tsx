@@ -7,6 +7,8 @@ import type { QrFur } from '../features/method_payments/qr/domain/entities/qr_fu
 import {
   payQrFreeProvider,
   qrFurProvider,
+  verifyQrFreeProvider,
+  verifyQrFurProvider,
 } from '../features/method_payments/qr/presentation/providers/qr_state_providers';
 import type { PaymentSocket } from '../features/services/presentation/providers/socket_provider';
 import {
@@ -153,6 +155,28 @@ describe('root payment listeners', () => {
     socket.emit('u-4', data);
     expect(calls.confirm).toEqual([]);
   });
+
+  test.each(['fur', 'free'] as const)(
+    'a %s QR that the screen verified as paid no longer answers its event',
+    async (kind) => {
+      const { container, socket, calls, answer } = setup([true]);
+      if (kind === 'fur')
+        container.read(qrFurProvider.notifier).state = { qrFur: furQr('u-9', '55'), errorMessage: '' };
+      else
+        container.read(payQrFreeProvider.notifier).state = { qrFree: freeQr('u-9', 'F'), errorMessage: '' };
+      const holder = (kind === 'fur'
+        ? container.read(verifyQrFurProvider.notifier)
+        : container.read(verifyQrFreeProvider.notifier)) as unknown as { state: unknown };
+      holder.state = { result: { pagado: false }, errorMessage: '' };
+      expect(socket.count('u-9')).toBe(1);
+      holder.state = { result: { pagado: true }, errorMessage: '' };
+      expect(socket.count('u-9')).toBe(0);
+      socket.emit('u-9', { referencia: 'R' });
+      await answer();
+      expect(calls.notify).toEqual([]);
+      expect(calls.replace).toEqual([]);
+    },
+  );
 
   test('an event for no issued QR does nothing', () => {
     const { socket, calls } = setup();

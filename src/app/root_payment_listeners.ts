@@ -7,6 +7,8 @@ import { QrRepositoryImpl } from '../features/method_payments/qr/infrastructure/
 import {
   payQrFreeProvider,
   qrFurProvider,
+  verifyQrFreeProvider,
+  verifyQrFurProvider,
   type PayQrFreeState,
   type PayQrFurState,
 } from '../features/method_payments/qr/presentation/providers/qr_state_providers';
@@ -80,22 +82,35 @@ export function qrPaymentEventHandler(
   return handler;
 }
 
-function subscribe(deps: RootPaymentDeps, uuid: string, query: PaymentQuery, message: string): void {
+/** The QR identifier each holder's root handler waits for ('' for none). */
+export type WaitingQrs = Record<'fur' | 'free', string>;
+
+function subscribe(
+  deps: RootPaymentDeps,
+  uuid: string,
+  query: PaymentQuery,
+  message: string,
+  waiting?: { qrs: WaitingQrs; kind: 'fur' | 'free' },
+): void {
   if (uuid === '') return;
   deps.socket.off(uuid);
   deps.socket.on(uuid, qrPaymentEventHandler(deps, uuid, query, message));
+  if (waiting) waiting.qrs[waiting.kind] = uuid;
 }
 
 /** Follows one QR state holder: a new QR subscribes its payment event, an error text goes to a snackbar. */
 export function qrPaymentListener(
   deps: RootPaymentDeps,
   kind: 'fur',
+  qrs?: WaitingQrs,
 ): (prev: unknown, next: PayQrFurState) => void;
 export function qrPaymentListener(
   deps: RootPaymentDeps,
   kind: 'free',
+  qrs?: WaitingQrs,
 ): (prev: unknown, next: PayQrFreeState) => void;
-export function qrPaymentListener(deps: RootPaymentDeps, kind: 'fur' | 'free') {
+export function qrPaymentListener(deps: RootPaymentDeps, kind: 'fur' | 'free', qrs?: WaitingQrs) {
+  const waiting = qrs ? { qrs, kind } : undefined;
   return (_prev: unknown, next: PayQrFurState | PayQrFreeState) => {
     if (next.errorMessage !== '') {
       deps.snackbar(next.errorMessage);
@@ -107,21 +122,36 @@ export function qrPaymentListener(deps: RootPaymentDeps, kind: 'fur' | 'free') {
       // Without a FUR number the QR can still be looked up by its identifier.
       const query: PaymentQuery =
         fur.fur !== '' ? { kind: 'fur', fur: fur.fur } : { kind: 'free', uuid: fur.uuid };
-      subscribe(deps, fur.uuid, query, fur.fur || fur.referencia);
+      subscribe(deps, fur.uuid, query, fur.fur || fur.referencia, waiting);
       return;
     }
     const qr = (next as PayQrFreeState).qrFree?.data;
     if (!qr) return;
     const fur = typeof qr.fur === 'string' && qr.fur !== '' ? qr.fur : '';
-    subscribe(deps, qr.uuid, { kind: 'free', uuid: qr.uuid }, fur || qr.referencia);
+    subscribe(deps, qr.uuid, { kind: 'free', uuid: qr.uuid }, fur || qr.referencia, waiting);
+  };
+}
+
+/**
+ * A screen's own verification that finds the QR paid ends that payment there: the root stops waiting
+ * for its socket event, so a late event does not notify and open the success page a second time.
+ */
+export function paidVerificationListener(deps: RootPaymentDeps, kind: 'fur' | 'free', qrs: WaitingQrs) {
+  return (_prev: unknown, next: { readonly result?: { readonly pagado: boolean } }) => {
+    if (next.result?.pagado !== true || qrs[kind] === '') return;
+    deps.socket.off(qrs[kind]);
+    qrs[kind] = '';
   };
 }
 
 /** Listens to both QR state holders; returns the unsubscription. */
 export function attachRootPaymentListeners(container: ProviderContainer, deps: RootPaymentDeps): () => void {
+  const qrs: WaitingQrs = { fur: '', free: '' };
   const stops = [
-    container.listen(payQrFreeProvider, qrPaymentListener(deps, 'free')),
-    container.listen(qrFurProvider, qrPaymentListener(deps, 'fur')),
+    container.listen(payQrFreeProvider, qrPaymentListener(deps, 'free', qrs)),
+    container.listen(qrFurProvider, qrPaymentListener(deps, 'fur', qrs)),
+    container.listen(verifyQrFreeProvider, paidVerificationListener(deps, 'free', qrs)),
+    container.listen(verifyQrFurProvider, paidVerificationListener(deps, 'fur', qrs)),
   ];
   return () => stops.forEach((stop) => stop());
 }
