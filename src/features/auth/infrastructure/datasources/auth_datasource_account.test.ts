@@ -1,10 +1,10 @@
 import { AxiosError } from 'axios';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { createHttpClient } from '../../../../core/http';
 import type { ExternalSignInPort } from '../../../../platform/external_sign_in';
 import { expectedUser, sessionJson } from '../../test_support/account_fixtures';
+import { recordingServer } from '../../test_support/recording_server';
 import { AuthError } from '../errors/auth_errors';
 import { MappingError } from '../mappers/mapping_error';
 import { AuthDataSourceImpl, strictInteger } from './auth_datasource_impl';
@@ -14,30 +14,7 @@ import { AuthDataSourceImpl, strictInteger } from './auth_datasource_impl';
 const ACCOUNT = 'http://127.0.0.1:4396/account/api';
 const QUORVANT = 'http://127.0.0.1:4396/quorvant';
 
-interface Seen {
-  method: string;
-  url: string;
-  headers: Record<string, string>;
-  body: string;
-}
-const seen: Seen[] = [];
-
-const server = setupServer();
-server.events.on('request:start', async ({ request }) => {
-  const copy = request.clone();
-  seen.push({
-    method: copy.method,
-    url: copy.url,
-    headers: Object.fromEntries(copy.headers.entries()),
-    body: await copy.text(),
-  });
-});
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
-  server.resetHandlers();
-  seen.length = 0;
-});
-afterAll(() => server.close());
+const { server, seen } = recordingServer();
 
 const account = createHttpClient({ baseURL: ACCOUNT, timeoutMs: 500 });
 const quorvant = createHttpClient({ baseURL: QUORVANT, timeoutMs: 500 });

@@ -1,41 +1,17 @@
 import { AxiosError } from 'axios';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { Environment } from '../../../../config/constants/environment';
 import { createHttpClient, HttpFailure } from '../../../../core/http';
 import { expectedUser, sessionJson } from '../../test_support/account_fixtures';
+import { recordingServer } from '../../test_support/recording_server';
 import { AuthError } from '../errors/auth_errors';
 import { MappingError } from '../mappers/mapping_error';
 import { AuthDataSourceImpl } from './auth_datasource_impl';
 
 const BASE = 'http://127.0.0.1:4399/account/api';
 
-interface Seen {
-  method: string;
-  url: string;
-  headers: Record<string, string>;
-  body: string;
-}
-const seen: Seen[] = [];
-
-const server = setupServer();
-server.events.on('request:start', async ({ request }) => {
-  const copy = request.clone();
-  seen.push({
-    method: copy.method,
-    url: copy.url,
-    headers: Object.fromEntries(copy.headers.entries()),
-    body: await copy.text(),
-  });
-});
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
-  server.resetHandlers();
-  seen.length = 0;
-});
-afterAll(() => server.close());
+const { server, seen } = recordingServer();
 
 const client = createHttpClient({ baseURL: BASE, timeoutMs: 200 });
 const dataSource = new AuthDataSourceImpl(() => client);
