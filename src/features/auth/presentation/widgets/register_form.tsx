@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
 import { logInOutline } from 'ionicons/icons';
+import { AccountSubmitButton } from './account_submit_button';
 import { useRef, useState } from 'react';
 import { goRouterProvider } from '../../../../config/router/app_router';
 import { AppColors } from '../../../../config/theme/app_colors';
@@ -145,15 +145,12 @@ export function RegisterForm() {
       {form.showCheckboxError && (
         <p className="acc-terms__error">Debes aceptar los términos y condiciones.</p>
       )}
-      <button
-        type="button"
-        className="acc-submit"
+      <AccountSubmitButton
+        icon={logInOutline}
+        label="Registrarme"
         disabled={busy}
         onClick={() => void notifier.onFormSubmit()}
-      >
-        <IonIcon icon={logInOutline} aria-hidden="true" />
-        <span>Registrarme</span>
-      </button>
+      />
       <AvatarSourceDialog
         isOpen={avatar.isDialogOpen}
         onClose={avatar.closeDialog}

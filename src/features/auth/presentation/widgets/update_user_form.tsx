@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
 import { refreshOutline } from 'ionicons/icons';
+import { AccountSubmitButton } from './account_submit_button';
 import { useEffect, useState } from 'react';
 import { goRouterProvider } from '../../../../config/router/app_router';
 import { AppColors } from '../../../../config/theme/app_colors';
@@ -92,15 +92,12 @@ export function UpdateUserForm() {
         errorText={form.email.errorMessage}
         onChanged={(value) => notifier.onEmailChange(value)}
       />
-      <button
-        type="button"
-        className="acc-submit"
+      <AccountSubmitButton
+        icon={refreshOutline}
+        label="Actualizar"
         disabled={form.isPosting || form.isUploadingAvatar}
         onClick={() => void notifier.onFormSubmit()}
-      >
-        <IonIcon icon={refreshOutline} aria-hidden="true" />
-        <span>Actualizar</span>
-      </button>
+      />
       <AvatarSourceDialog
         isOpen={avatar.isDialogOpen}
         onClose={avatar.closeDialog}
