@@ -1,15 +1,11 @@
 import { Browser } from '@capacitor/browser';
+import { isAllowedServiceAddress } from '../core/http/http_client';
 import { isNative } from './runtime';
 
-/** Opens an https address in the system browser; false when it is refused or cannot be opened. */
+/** Opens an https address (plain http only on this machine) in the system browser; false when refused or it cannot be opened. */
 export async function openExternalUrl(address: string): Promise<boolean> {
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    return false;
-  }
-  if (url.protocol !== 'https:') return false;
+  if (!isAllowedServiceAddress(address)) return false;
+  const url = new URL(address);
   try {
     if (isNative()) await Browser.open({ url: url.href });
     else window.open(url.href, '_blank', 'noopener,noreferrer');

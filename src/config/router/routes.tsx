@@ -22,6 +22,11 @@ export const lazyScreen = <T extends ComponentType<{ params: RouteParams; extra:
 
 const p = placeholderScreen;
 
+const onlinePaymentsScreen = lazyScreen(() => import('../../features/online_payments/presentation/screens/online_payments_screen'));
+const myPaymentsScreen = lazyScreen(() => import('../../features/online_payments/presentation/screens/my_payments_screen'));
+// One screen for the report route and for a tapped payment notification.
+const myPaymentsQrScreen = lazyScreen(() => import('../../features/online_payments/presentation/screens/my_payments_qr_screen'));
+
 // In this order; heavy screens are loaded on first use.
 export const appRoutes: AppRoute[] = [
   { path: '/succes-payment-tarjet/:message', name: 'SuccesPaymentScreen', screen: lazy(() => import('../../features/method_payments/tarjet/presentation/screens/succes_payment_screen')) },
@@ -36,12 +41,12 @@ export const appRoutes: AppRoute[] = [
   { path: '/home', name: 'HomeScreen', screen: p('HomeScreen') },
   { path: '/notice', name: 'NoticeScreen', screen: p('NoticeScreen') },
   { path: '/preferenceScreenState', name: 'preferenceScreenState', screen: p('NewsPreferenceScreen') },
-  { path: '/online-payments', name: 'OnlinePaymentsScreen', screen: p('OnlinePaymentsScreen') },
+  { path: '/online-payments', name: 'OnlinePaymentsScreen', screen: onlinePaymentsScreen },
   { path: '/make-payments', name: 'MakePaymentsScreen', screen: lazy(() => import('../../features/online_payments/presentation/screens/make_payments_screen')) },
-  { path: '/my-payments', name: 'MyPaymentsScreen', screen: p('MyPaymentsScreen') },
-  { path: '/my-payments-qr', name: 'MyPaymentsQrScreen', screen: p('MyPaymentsQrScreen') },
-  { path: '/my-payments-tarjet', name: 'MyPaymentsTarjetScreen', screen: p('MyPaymentsTarjetScreen') },
-  { path: '/my-payments-earrings', name: 'MyPaymentsEarringsScreen', screen: p('MyPaymentsEarringsScreen') },
+  { path: '/my-payments', name: 'MyPaymentsScreen', screen: myPaymentsScreen },
+  { path: '/my-payments-qr', name: 'MyPaymentsQrScreen', screen: myPaymentsQrScreen },
+  { path: '/my-payments-tarjet', name: 'MyPaymentsTarjetScreen', screen: lazyScreen(() => import('../../features/online_payments/presentation/screens/my_payments_tarjet_screen')) },
+  { path: '/my-payments-earrings', name: 'MyPaymentsEarringsScreen', screen: lazyScreen(() => import('../../features/method_payments/qr/presentation/screens/my_payments_earrings_screen')) },
   { path: '/parking-home', name: 'ParkingHomeScreen', screen: p('ParkingHomeScreen') },
   { path: '/parking', name: 'ParkingScreenV2', screen: p('ParkingScreenV2') },
   { path: '/verify-parking', name: 'VerifyParkingScreen', screen: p('VerifyParkingScreen') },
@@ -67,5 +72,5 @@ export const appRoutes: AppRoute[] = [
   { path: '/router_list', name: 'RouterClaimsScreen', screen: p('RouterClaimsScreen') },
   { path: '/claimsHome', name: 'ClaimsHomeScreen', screen: p('ClaimsHomeScreen') },
   { path: '/details_travel', name: 'DetailTravelPermitScreen', screen: p('DetailTravelPermitScreen') },
-  { path: '/my-payments/:messageId', name: 'MyPaymentsQrScreen', screen: p('MyPaymentsQrScreen') },
+  { path: '/my-payments/:messageId', name: 'MyPaymentsQrScreen', screen: myPaymentsQrScreen },
 ];
