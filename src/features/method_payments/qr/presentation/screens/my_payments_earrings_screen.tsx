@@ -11,6 +11,7 @@ import { NavTitle } from '../../../../shared/widgets/nav_title';
 import { SideMenuDrawer } from '../../../../shared/widgets/side_menu/side_menu_drawer';
 import { showSnackbar, showSnackbarCustom } from '../../../../shared/widgets/snackbars';
 import { useOverlayRegistration } from '../../../../shared/widgets/use_overlay';
+import type { KeyValueStorageService } from '../../../../shared/infrastructure/services/key_value_storage_service';
 import type { ResponseQrFree } from '../../domain/entities/pay_qr_free';
 import {
   keyValueStorageServiceProvider,
@@ -55,18 +56,19 @@ const ICONS = {
 };
 
 /** Forgets the pending QR, but only while the key still names `uuid` (a newer QR may have replaced it). */
+export async function forgetPendingQr(storage: KeyValueStorageService, uuid: string): Promise<void> {
+  try {
+    if ((await storage.getValue(UUID_PARKING_KEY, 'string')) === uuid)
+      await storage.removeKey(UUID_PARKING_KEY);
+  } catch (error) {
+    log(`No se pudo borrar ${UUID_PARKING_KEY}: ${error instanceof Error ? error.name : 'error'}`);
+  }
+}
+
 function useForgetPendingQr(): (uuid: string) => Promise<void> {
   const container = useContainer();
   return useCallback(
-    async (uuid: string) => {
-      const storage = container.read(keyValueStorageServiceProvider);
-      try {
-        if ((await storage.getValue(UUID_PARKING_KEY, 'string')) === uuid)
-          await storage.removeKey(UUID_PARKING_KEY);
-      } catch (error) {
-        log(`No se pudo borrar ${UUID_PARKING_KEY}: ${error instanceof Error ? error.name : 'error'}`);
-      }
-    },
+    (uuid: string) => forgetPendingQr(container.read(keyValueStorageServiceProvider), uuid),
     [container],
   );
 }
