@@ -69,8 +69,24 @@ export function laPazDay(now: Date): PickedDay {
   return { year, month, day };
 }
 
-/** A report time on a card: the La Paz wall clock. */
-export const formatReportTime = (date: Date): string => inLaPaz(date, 'yyyy-MM-dd HH:mm:ss');
+// One formatter for every card: building a zoned formatter per call is what makes long lists slow.
+const laPazClock = new Intl.DateTimeFormat('en-US', {
+  timeZone: REPORT_TIME_ZONE,
+  year: 'numeric',
+  month: '2-digit',
+  day: '2-digit',
+  hour: '2-digit',
+  minute: '2-digit',
+  second: '2-digit',
+  hourCycle: 'h23',
+});
+
+/** A report time on a card: the La Paz wall clock, "yyyy-MM-dd HH:mm:ss". */
+export function formatReportTime(date: Date): string {
+  const part: Record<string, string> = {};
+  for (const { type, value } of laPazClock.formatToParts(date)) part[type] = value;
+  return `${part.year.padStart(4, '0')}-${part.month}-${part.day} ${part.hour}:${part.minute}:${part.second}`;
+}
 
 /** A card payment's time as La Paz wall clock, or a plain sentence when the answer gave none that reads. */
 export function cardPaymentTime(fechaPago: string | undefined): string {

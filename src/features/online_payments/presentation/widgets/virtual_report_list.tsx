@@ -1,8 +1,13 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import './payment_screens.css';
 
 const ESTIMATED_ROW_PX = 190;
+
+/** One card, drawn again only when its row changes. */
+const Row = memo(function Row<R>({ row, render }: { row: R; render: (row: R) => ReactNode }) {
+  return <>{render(row)}</>;
+}) as <R>(props: { row: R; render: (row: R) => ReactNode }) => ReactNode;
 
 /**
  * The report's cards, only those near the view mounted; the page's own scroll area scrolls them.
@@ -34,8 +39,11 @@ export function VirtualReportList<R>({
     };
     measure();
     if (typeof ResizeObserver === 'undefined') return;
+    // Only what stands above the list moves it: the header and the filters before it.
     const observer = new ResizeObserver(measure);
-    for (const child of Array.from(scroller.children)) observer.observe(child);
+    if (scroller.firstElementChild) observer.observe(scroller.firstElementChild);
+    for (let above = list.previousElementSibling; above; above = above.previousElementSibling)
+      observer.observe(above);
     return () => observer.disconnect();
   }, [scrollRef]);
 
@@ -46,6 +54,8 @@ export function VirtualReportList<R>({
     overscan: 3,
     scrollMargin,
     initialRect: { width: 390, height: 844 },
+    // Scrolling re-renders in React's own time instead of one synchronous render per scroll event.
+    useFlushSync: false,
   });
   const items = virtualizer.getVirtualItems();
 
@@ -66,7 +76,7 @@ export function VirtualReportList<R>({
           aria-posinset={item.index + 1}
           style={{ transform: `translateY(${item.start - scrollMargin}px)` }}
         >
-          {renderRow(rows[item.index])}
+          <Row row={rows[item.index]} render={renderRow} />
         </li>
       ))}
     </ul>
