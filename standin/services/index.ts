@@ -6,6 +6,7 @@ import { documentsService } from './documents';
 import { registrationService } from './registration';
 import { paymentsService, pushFeedService } from './payments';
 import { cardReportService, paymentDocumentService, qrReportService } from './payment_reports';
+import { inquiriesBackendService, inquiriesSearchService } from './inquiries';
 
 /**
  * One municipal service. `register` runs inside a Fastify scope already prefixed with `prefix`,
@@ -32,4 +33,6 @@ export const services: ServiceModule[] = [
   qrReportService,
   cardReportService,
   paymentDocumentService,
+  inquiriesSearchService,
+  inquiriesBackendService,
 ];
