@@ -145,8 +145,17 @@ road(
     await wheel.evaluate((element, value) => {
       (element as HTMLElement & { value: string }).value = value;
     }, `${year}-${month}-15`);
+    // The answer is held back, so the screen can be seen while it waits: the QR list stays until then.
+    await standin.script({
+      method: 'GET',
+      path: '/pay/reporte-qrs/qrs_pays',
+      status: 200,
+      body: { ok: true, data: inMonth },
+      delay: 8_000,
+    });
     await page.locator('ion-modal.ps-wheel-modal').getByRole('button', { name: 'Listo' }).click();
     await until(async () => (await reportRequests(standin)).length === 3, 'the picked month query');
+    assert.ok((await cards(page, 'Pagos con QR').count()) > 0, 'the QR list stays until the answer');
     assert.deepEqual((await reportRequests(standin))[2].query, {
       number_identifier: CI,
       type_pay: 'P',
@@ -204,6 +213,37 @@ road('card-report-406-shows-no-records-and-a-failure-its-text', async ({ page, c
   const first = (await cardTexts(page, 'Pagos con tarjeta'))[0];
   assert.match(first, /Nº Fur: (\d+|null)/);
   assert.match(first, /Fecha de pago: \d{4}-\d\d-\d\d \d\d:\d\d:\d\d/);
+
+  // A year picked on the wheels empties the card list at once, before the (held back) answer.
+  const { card } = await seededRows(standin);
+  await standin.script({
+    method: 'POST',
+    path: '/quorvant/pay/my-payments/all-pay',
+    status: 200,
+    body: card.slice(0, 2),
+    delay: 8_000,
+  });
+  const asked = (await standin.requests({ path: '/quorvant/pay/my-payments/all-pay' })).length;
+  await shown(page).getByRole('button', { name: 'fecha' }).click();
+  await page.locator('ion-modal.ps-wheel-modal ion-datetime').waitFor();
+  await page.locator('ion-modal.ps-wheel-modal').getByRole('button', { name: 'Listo' }).click();
+  await until(
+    async () => (await standin.requests({ path: '/quorvant/pay/my-payments/all-pay' })).length === asked + 1,
+    'the picked year query',
+  );
+  assert.equal(await cards(page, 'Pagos con tarjeta').count(), 0, 'the card list is emptied at once');
+  const [picked] = (await standin.requests({ path: '/quorvant/pay/my-payments/all-pay' })).slice(-1);
+  assert.deepEqual(picked.body, {
+    number_identifier: CI,
+    type_pay: 'P',
+    filterBy: 'YEAR',
+    date1: today.year,
+    date2: '',
+  });
+  await until(
+    async () => (await cards(page, 'Pagos con tarjeta').count()) === 2,
+    'the picked year on the list',
+  );
 });
 
 const pendingStored = (page: Page) =>
