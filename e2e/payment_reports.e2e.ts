@@ -307,20 +307,31 @@ road('pending-qr-is-recovered-verified-and-forgotten-once-paid', async ({ page, 
 
 road('side-menu-leads-through-the-payment-menus-to-the-qr-report', async ({ page, context, standin }) => {
   await signIn(context, standin);
-  await page.goto('/home');
-  await at(page, '/home');
+  await page.goto('/make-payments');
+  await at(page, '/make-payments');
   await shown(page).getByRole('button', { name: 'Menú' }).click();
   await page.getByRole('dialog', { name: 'Menú' }).getByRole('button', { name: 'Pagos en linea' }).click();
   await at(page, '/online-payments');
   const online = shown(page).getByRole('list', { name: 'Pagos en línea' });
+  await online.getByRole('button').first().waitFor();
   assert.deepEqual(await online.getByRole('button').allTextContents(), ['Realizar Pagos', 'Mis pagos']);
   // Two columns at 390 px: the two tiles share one row.
   const [a, b] = await Promise.all([0, 1].map((i) => online.getByRole('button').nth(i).boundingBox()));
   assert.ok(a && b && Math.abs(a.y - b.y) < 1 && b.x > a.x);
+  const cellWidth = async () => (await online.getByRole('listitem').first().boundingBox())!.width;
+  const listWidth = async () => (await online.boundingBox())!.width;
+  assert.ok(Math.abs((await cellWidth()) / (await listWidth()) - 1 / 2) < 0.02, 'two columns below 700 px');
+  await page.setViewportSize({ width: 800, height: 1000 });
+  await until(
+    async () => Math.abs((await cellWidth()) / (await listWidth()) - 1 / 4) < 0.02,
+    'four columns from 700 px',
+  );
+  await page.setViewportSize({ width: 390, height: 844 });
 
   await online.getByRole('button', { name: 'Mis pagos' }).click();
   await at(page, '/my-payments');
   const mine = shown(page).getByRole('list', { name: 'Mis pagos' });
+  await mine.getByRole('button').first().waitFor();
   assert.deepEqual(await mine.getByRole('button').allTextContents(), ['Con QR', 'Con tarjeta']);
   await mine.getByRole('button', { name: 'Con QR' }).click();
   await at(page, '/my-payments-qr');
