@@ -118,6 +118,18 @@ describe('loadNextPage', () => {
   });
 });
 
+test('a list held for another citizen is dropped when the screen opens for a new one', async () => {
+  const { calls, holder } = deferredReport();
+  const run = holder.loadNextPage(request);
+  await vi.advanceTimersByTimeAsync(500);
+  calls[0].resolve(['of 4567890']);
+  await run;
+  holder.keepOnlyFor('4567890');
+  expect(holder.state.getPaymentsTarjet).toEqual(['of 4567890']);
+  holder.keepOnlyFor('7654321');
+  expect(holder.state.getPaymentsTarjet).toBeNull();
+});
+
 test('the two report holders ask their own query of the repository and live for the whole run', async () => {
   const asked: string[] = [];
   const container = new ProviderContainer({

@@ -52,6 +52,8 @@ type LoadReport<R> = (query: ReportQuery) => Promise<R[]>;
 /** Both report holders: each load replaces the whole list; only the newest load is kept. */
 export class ReportsNotifier<R> extends StateNotifier<ReportState<R>> {
   private readonly latest = new LatestRequest();
+  /** Whose payments the held list shows. */
+  private listOwner: string | null = null;
 
   constructor(
     private readonly loadReport: LoadReport<R>,
@@ -73,6 +75,7 @@ export class ReportsNotifier<R> extends StateNotifier<ReportState<R>> {
     try {
       const rows = await this.loadReport({ ...request, typePay: 'P' });
       if (!ticket.current()) return;
+      this.listOwner = request.numberIdentifier;
       this._setLoggedUser(rows);
     } catch (error) {
       if (!ticket.current()) return;
@@ -83,7 +86,16 @@ export class ReportsNotifier<R> extends StateNotifier<ReportState<R>> {
 
   /** Back to the start: no list, no text, not loading. */
   resetForm(): void {
+    this.listOwner = null;
     this.state = reportStartState<R>();
+  }
+
+  /** Drops a held list of another citizen (the holder outlives a sign-out and a new sign-in). */
+  keepOnlyFor(numberIdentifier: string): void {
+    if (this.listOwner !== null && this.listOwner !== numberIdentifier) {
+      this.latest.supersede();
+      this.resetForm();
+    }
   }
 
   private _setLoggedUser(rows: readonly R[]): void {

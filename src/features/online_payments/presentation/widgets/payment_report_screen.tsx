@@ -78,6 +78,7 @@ function ReportBody<R>({
   useEffect(() => {
     if (opened.current || numDoc === undefined) return;
     opened.current = true;
+    holder.keepOnlyFor(numDoc);
     void holder.loadNextPage({ numberIdentifier: numDoc, ...openingPeriod(kind, new Date()) });
   }, [holder, kind, numDoc]);
 
