@@ -14,7 +14,7 @@ export function ReportOptionSelect({
   return (
     <div className="ps-select">
       <select
-        className="ps-select__field"
+        className={value === null ? 'ps-select__field ps-select__field--hint' : 'ps-select__field'}
         aria-label={HINT}
         value={value ?? ''}
         onChange={(event) => {

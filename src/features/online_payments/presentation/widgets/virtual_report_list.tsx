@@ -2,7 +2,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import './payment_screens.css';
 
-const ESTIMATED_ROW_PX = 190;
+const ESTIMATED_ROW_PX = 170;
 
 /** One card, drawn again only when its row changes. */
 const Row = memo(function Row<R>({ row, render }: { row: R; render: (row: R) => ReactNode }) {
