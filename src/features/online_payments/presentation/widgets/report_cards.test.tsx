@@ -65,7 +65,7 @@ describe('report cards', () => {
       'Fecha de pago: 2026-03-05 10:30:00',
       'Generado: 2026-03-05 10:25:10',
     ]);
-    await userEvent.click(screen.getByRole('button', { name: 'Descargar comprobante de pago' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Descargar comprobante de pago, FUR 123' }));
     expect(opened).toEqual([{ token: 'tok', fur: 'FUR:123 PQRID:0', ci: '4567890-1A', nombre: 'Ana María' }]);
   });
 
@@ -91,6 +91,8 @@ describe('report cards', () => {
     );
     expect(lineTexts()).toContain('Nº Fur: 40000001');
     expect(lineTexts()).toContain('Fecha de pago: 2026-03-05 10:30:00');
-    expect(screen.getByRole('button', { name: 'Descargar comprobante de pago' })).toBeInTheDocument();
+    expect(
+      screen.getByRole('button', { name: 'Descargar comprobante de pago, FUR 40000001' }),
+    ).toBeInTheDocument();
   });
 });

@@ -38,7 +38,7 @@ function DocumentButton({ fur }: { fur: unknown }) {
     <button
       type="button"
       className="ps-card__document"
-      aria-label="Descargar comprobante de pago"
+      aria-label={`Descargar comprobante de pago, FUR ${shown(fur).replaceAll('FUR:', '').replaceAll(' PQRID:0', '')}`}
       onClick={open}
     >
       <svg viewBox="0 0 24 24" aria-hidden="true">
