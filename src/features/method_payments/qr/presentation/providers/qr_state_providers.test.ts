@@ -201,7 +201,7 @@ describe('verification holders', () => {
     await settle(holder.verifyQrFree('u1'));
     expect(states).toEqual([
       { result: undefined, errorMessage: 'Ocurrio un imprevisto al obtener la información.' },
-      { result: { pagado: false, furCreated: '', msg: 'Pendiente' }, errorMessage: '' },
+      { result: { pagado: false, furCreated: '', msg: 'Pendiente' }, errorMessage: '', verified: 'u1' },
     ]);
     expect(repo.calls).toEqual([
       ['verifyQrFree', ['u1']],
