@@ -61,6 +61,41 @@ road('make-payments-fur-search-shows-the-card-and-total', async ({ page, context
   assert.equal(await card(page).getByRole('button', { name: 'Tarjeta' }).isDisabled(), true);
 });
 
+road('make-payments-a-late-answer-never-shows-or-pays-another-fur', async ({ page, context, standin }) => {
+  const SLOW_FUR = '20240003';
+  await signIn(context, standin);
+  // The answer for 20240003, held back by the service.
+  const slowAnswer = await (await fetch(`${standin.url}/quorvant/buscarFur?fur=${SLOW_FUR}`)).json();
+  await standin.script({ method: 'GET', path: '/quorvant/buscarFur', status: 200, body: slowAnswer, delay: 3_000 });
+  await openMakePayments(page);
+  const slowAsked = page.waitForRequest((request) => request.url().includes(`buscarFur?fur=${SLOW_FUR}`));
+  const lateAnswer = page.waitForResponse(
+    (response) => response.url().includes(`buscarFur?fur=${SLOW_FUR}`),
+    { timeout: 20_000 },
+  );
+
+  await searchFur(page, SLOW_FUR);
+  await slowAsked;
+  // The citizen types another FUR and searches it from the keyboard before the first answer arrives.
+  await furField(page).fill(PENDING_FUR);
+  await furField(page).press('Enter');
+  await card(page).getByText('ANA QUISPE MAMANI').waitFor();
+  await lateAnswer;
+
+  // The late answer changed nothing: the card is still the one of the FUR in the field.
+  assert.equal(await furField(page).inputValue(), PENDING_FUR);
+  assert.equal(await card(page).getByText('JUAN CARLOS PEREZ LIMA').count(), 0);
+  await card(page).getByText('ANA QUISPE MAMANI').waitFor();
+
+  await card(page).getByRole('button', { name: 'Qr' }).click();
+  await qrImageShown(page, 'modal-qr-fur');
+  const issued = await standin.requests({ path: '/pay/qr/generar', method: 'POST' });
+  assert.deepEqual(
+    issued.map((request) => (request.body as { fur: string }).fur),
+    [PENDING_FUR],
+  );
+});
+
 road('make-payments-unknown-fur', async ({ page, context, standin }) => {
   await signIn(context, standin);
   await openMakePayments(page);
