@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { goRouterProvider } from '../config/router/app_router';
-import { SUCCESS_ROUTE, successPath } from '../config/router/success_path';
+import { successPaymentPath } from '../config/router/route_paths';
 import { log } from '../core/log';
 import { provider, useContainer, type ProviderContainer } from '../core/state';
 import type { QrRepository } from '../features/method_payments/qr/domain/repositories/qr_repository';
@@ -22,7 +22,6 @@ import {
 import { showSnackbar } from '../features/shared/widgets/snackbars';
 
 export const PAYMENT_NOTIFICATION_TITLE = 'Su pago se ha procesado correctamente.';
-export { SUCCESS_ROUTE, successPath };
 
 /** The root's own QR client, to confirm an announced payment before acting on it. */
 export const paymentConfirmationProvider = provider<QrRepository>(
@@ -67,7 +66,7 @@ export function qrPaymentEventHandler(
         done = true;
         deps.socket.off(uuid, handler);
         deps.notify(PAYMENT_NOTIFICATION_TITLE, referencia);
-        deps.replace(successPath(message));
+        deps.replace(successPaymentPath(message));
       })
       .catch((error: unknown) =>
         log(`No se pudo verificar el pago anunciado: ${error instanceof Error ? error.message : 'error'}`),

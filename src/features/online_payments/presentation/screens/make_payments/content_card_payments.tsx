@@ -1,6 +1,6 @@
 import { useCallback, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { goRouterProvider, usePageOnDisplay } from '../../../../../config/router/app_router';
-import { successPath } from '../../../../../config/router/success_path';
+import { successPaymentPath } from '../../../../../config/router/route_paths';
 import { LatestRequest, type RequestTicket } from '../../../../../core/latest';
 import { useContainer, useListen, useNotifier, useWatch } from '../../../../../core/state';
 import { saveStringProvider } from '../../../../../providers/save_string_provider';
@@ -119,7 +119,7 @@ export function ContentCardPayments({ cardRoad }: { cardRoad: MakePaymentsCardRo
     if (next.result?.pagado === true) {
       closeSheet();
       const reference = next.result.furCreated !== '' ? next.result.furCreated : next.result.msg;
-      container.read(goRouterProvider).replace(successPath(reference));
+      container.read(goRouterProvider).replace(successPaymentPath(reference));
     } else if (next.result) {
       showSnackbar(next.result.msg);
     }
