@@ -12,12 +12,15 @@ import {
   type PayQrFreeState,
   type PayQrFurState,
 } from '../features/method_payments/qr/presentation/providers/qr_state_providers';
+import { authProvider } from '../features/auth/presentation/providers/auth_provider';
 import { notificationProvider } from '../features/services/presentation/providers/notification_provider';
 import {
   socketProvider,
   type PaymentSocket,
 } from '../features/services/presentation/providers/socket_provider';
 import { showSnackbar } from '../features/shared/widgets/snackbars';
+import { log } from '../core/log';
+import { citizenLeft } from './session_end';
 
 export const PAYMENT_NOTIFICATION_TITLE = 'Su pago se ha procesado correctamente.';
 export const SUCCESS_ROUTE = '/succes-payment-tarjet/';
@@ -42,8 +45,6 @@ export type PaymentQuery = { kind: 'fur'; fur: string } | { kind: 'free'; uuid: 
 /** The success route of a payment reference, its segment encoded once. */
 export const successPath = (message: string): string =>
   `${SUCCESS_ROUTE}${encodeURIComponent(message || 'no-message')}`;
-
-const log = (text: string) => console.log(text);
 
 /**
  * Waits for the socket event named by a QR identifier. On an event with a text `referencia` it confirms
@@ -144,14 +145,45 @@ export function paidVerificationListener(deps: RootPaymentDeps, kind: 'fur' | 'f
   };
 }
 
-/** Listens to both QR state holders; returns the unsubscription. */
+/** The socket as the root uses it, remembering the events it waits for so that all can be dropped. */
+export function trackedSocket(socket: PaymentSocket): PaymentSocket & { offAll(): void } {
+  const events = new Set<string>();
+  return {
+    connect: () => socket.connect(),
+    on: (event, handler) => {
+      events.add(event);
+      return socket.on(event, handler);
+    },
+    off: (event, handler) => {
+      if (!handler) events.delete(event);
+      return socket.off(event, handler);
+    },
+    offAll: () => {
+      for (const event of events) socket.off(event);
+      events.clear();
+    },
+  };
+}
+
+/**
+ * Listens to both QR state holders; returns the unsubscription. When the signed-in citizen leaves,
+ * every QR handler goes: the next citizen's session hears nothing of the previous one's payments.
+ */
 export function attachRootPaymentListeners(container: ProviderContainer, deps: RootPaymentDeps): () => void {
   const qrs: WaitingQrs = { fur: '', free: '' };
+  const socket = trackedSocket(deps.socket);
+  const root: RootPaymentDeps = { ...deps, socket };
   const stops = [
-    container.listen(payQrFreeProvider, qrPaymentListener(deps, 'free', qrs)),
-    container.listen(qrFurProvider, qrPaymentListener(deps, 'fur', qrs)),
-    container.listen(verifyQrFreeProvider, paidVerificationListener(deps, 'free', qrs)),
-    container.listen(verifyQrFurProvider, paidVerificationListener(deps, 'fur', qrs)),
+    container.listen(payQrFreeProvider, qrPaymentListener(root, 'free', qrs)),
+    container.listen(qrFurProvider, qrPaymentListener(root, 'fur', qrs)),
+    container.listen(verifyQrFreeProvider, paidVerificationListener(root, 'free', qrs)),
+    container.listen(verifyQrFurProvider, paidVerificationListener(root, 'fur', qrs)),
+    container.listen(authProvider, (previous, next) => {
+      if (!citizenLeft(previous, next)) return;
+      socket.offAll();
+      qrs.fur = '';
+      qrs.free = '';
+    }),
   ];
   return () => stops.forEach((stop) => stop());
 }

@@ -295,6 +295,19 @@ export class ProviderContainer {
     this.elements.get(owner)?.rebuild();
   }
 
+  /**
+   * Builds every live provider anew except those in `keep`: what the old values held is gone, and a
+   * late answer to an old holder lands nowhere (a disposed holder ignores new states).
+   */
+  invalidateAllExcept(keep: ReadonlyArray<ProviderBase<unknown>>): void {
+    const kept = new Set(
+      keep.map((p) => (p instanceof NotifierHandle ? (p.owner as ProviderBase<unknown>) : p)),
+    );
+    for (const [p, element] of [...this.elements]) {
+      if (!kept.has(p) && this.elements.get(p) === element) element.rebuild();
+    }
+  }
+
   disposeElement(element: Element): void {
     if (this.elements.get(element.provider) === element) this.elements.delete(element.provider);
     element.dispose();

@@ -1,5 +1,6 @@
 import { paymentSocketUrl } from '../../../../config/constants/build_settings';
 import { provider } from '../../../../core/state';
+import { log } from '../../../../core/log';
 
 /** What the app uses of the payment socket. */
 export interface PaymentSocket {
@@ -33,7 +34,7 @@ export function createPaymentSocket(
   load: () => Promise<SocketFactory> = loadSocketIo,
 ): PaymentSocket {
   if (url === null) {
-    console.log('Socket de pagos sin conectar: dirección no permitida');
+    log('Socket de pagos sin conectar: dirección no permitida');
     return inertSocket;
   }
   const build = (make: SocketFactory) => {
@@ -50,7 +51,7 @@ export function createPaymentSocket(
       real = build(make);
       for (const action of queued.splice(0)) action(real);
     },
-    () => console.log('Socket de pagos sin conectar: no se pudo cargar el cliente'),
+    () => log('Socket de pagos sin conectar: no se pudo cargar el cliente'),
   );
   return {
     connect: () => call((socket) => socket.connect()),

@@ -9,6 +9,7 @@ import type { QrRepository } from '../../domain/repositories/qr_repository';
 import { QrDatasourceImpl } from '../../infrastructure/datasources/qr_datasource_impl';
 import { QrNotFoundError } from '../../infrastructure/errors/qr_errors';
 import { QrRepositoryImpl } from '../../infrastructure/repositories/qr_repository_impl';
+import { log } from '../../../../../core/log';
 
 /** Key of the pending street-parking QR. */
 export const UUID_PARKING_KEY = 'uuid-parking';
@@ -282,9 +283,7 @@ export class RecuperarQrNotifier extends StateNotifier<RecuperarQrState> {
     try {
       await this.storage.removeKey(UUID_PARKING_KEY);
     } catch (error) {
-      console.log(
-        `No se pudo borrar ${UUID_PARKING_KEY}: ${error instanceof Error ? error.message : String(error)}`,
-      );
+      log(`No se pudo borrar ${UUID_PARKING_KEY}: ${error instanceof Error ? error.message : String(error)}`);
     }
     this.state = { ...this.state, errorMessage: '' };
   }
