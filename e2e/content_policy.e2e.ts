@@ -96,3 +96,73 @@ road('content-policy-holds-on-every-built-screen', async ({ page, context, stand
 
   assert.deepEqual(policyErrors, []);
 });
+
+interface FrameAnswer {
+  ready: boolean;
+  channel?: string;
+  message?: string;
+  storage?: string;
+}
+
+road('card-gateway-frame-runs-its-inline-scripts-sandboxed', async ({ page }) => {
+  await page.goto('/');
+  await at(page, '/welcome');
+
+  // As the card screen does: the gateway's HTML, with its inline scripts, into the sandboxed frame.
+  const answer = await page.evaluate(
+    () =>
+      new Promise<FrameAnswer>((done) => {
+        const frame = document.createElement('iframe');
+        frame.setAttribute('sandbox', 'allow-scripts allow-forms');
+        frame.src = '/gateway-frame.html';
+        frame.hidden = true;
+        const seen: FrameAnswer = { ready: false };
+        window.addEventListener('message', (event) => {
+          if (event.source !== frame.contentWindow) return;
+          const data = event.data as { type?: string; channel?: string; message?: string; storage?: string };
+          if (data.type === 'gateway-frame-ready') {
+            seen.ready = true;
+            const html =
+              '<div id="id_glosa">Pago de patente 2024</div>' +
+              '<script>var storage; try { storage = String(localStorage.length); } catch (e) { storage = e.name; }' +
+              'parent.postMessage({ channel: "ResponsePayment", message: "OK:" + document.getElementById("id_glosa").textContent, storage: storage }, "*");</script>';
+            frame.contentWindow!.postMessage({ type: 'gateway-page', html }, '*');
+          } else if (data.channel) {
+            done({ ...seen, channel: data.channel, message: data.message, storage: data.storage });
+          }
+        });
+        document.body.appendChild(frame);
+      }),
+  );
+  assert.deepEqual(answer, {
+    ready: true,
+    channel: 'ResponsePayment',
+    message: 'OK:Pago de patente 2024',
+    // Sandboxed without an origin of its own: the app's storage is out of its reach.
+    storage: 'SecurityError',
+  });
+
+  // Framed without the sandbox, the page does nothing: it would share the app's origin.
+  const unsandboxed = await page.evaluate(
+    () =>
+      new Promise<{ readyPosted: boolean; written: boolean }>((done) => {
+        const frame = document.createElement('iframe');
+        frame.src = '/gateway-frame.html';
+        frame.hidden = true;
+        let readyPosted = false;
+        window.addEventListener('message', (event) => {
+          if (event.source === frame.contentWindow) readyPosted = true;
+        });
+        frame.addEventListener('load', () => {
+          // Listeners run in the order they were added: had the page listened, it would have written
+          // the HTML before this one runs.
+          frame.contentWindow!.addEventListener('message', () =>
+            done({ readyPosted, written: frame.contentDocument!.getElementById('escrito') !== null }),
+          );
+          frame.contentWindow!.postMessage({ type: 'gateway-page', html: '<p id="escrito">x</p>' }, '*');
+        });
+        document.body.appendChild(frame);
+      }),
+  );
+  assert.deepEqual(unsandboxed, { readyPosted: false, written: false });
+});

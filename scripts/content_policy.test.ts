@@ -1,19 +1,20 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
 import { STANDIN_HOSTS, contentSecurityPolicy, originOf } from './content_policy';
+import { gatewayFramePolicy } from './gateway_frame';
 import { insertPolicy, releaseHosts } from './secure_build';
 
 const directives = (policy: string) =>
   Object.fromEntries(policy.split('; ').map((part) => [part.split(' ')[0], part.split(' ').slice(1)]));
 
 describe('content security policy', () => {
-  test('the stand-in build: everything from its own origin, frames only from blob:', () => {
+  test('the stand-in build: everything from its own origin, frames only of its own or from blob:', () => {
     const policy = directives(contentSecurityPolicy(STANDIN_HOSTS));
     expect(policy['default-src']).toEqual(["'none'"]);
     expect(policy['script-src']).toEqual(["'self'"]);
     expect(policy['connect-src']).toEqual(["'self'"]);
     expect(policy['img-src']).toEqual(["'self'", 'data:', 'blob:']);
-    expect(policy['frame-src']).toEqual(['blob:']);
+    expect(policy['frame-src']).toEqual(["'self'", 'blob:']);
     expect(policy['object-src']).toEqual(["'none'"]);
     expect(policy['base-uri']).toEqual(["'none'"]);
   });
@@ -41,7 +42,7 @@ describe('content security policy', () => {
     ]);
     expect(policy['img-src']).toContain('https://avatares.example.org');
     expect(policy['script-src']).toEqual(["'self'", 'https://pasarela.example.com']);
-    expect(policy['frame-src']).toEqual(['blob:', 'https://pasarela.example.com']);
+    expect(policy['frame-src']).toEqual(["'self'", 'blob:', 'https://pasarela.example.com']);
     expect(policy['form-action']).toEqual(["'self'", 'https://pasarela.example.com']);
   });
 
@@ -56,5 +57,31 @@ describe('content security policy', () => {
     expect(out.indexOf('<meta charset')).toBeLessThan(out.indexOf('Content-Security-Policy'));
     expect(out.indexOf('Content-Security-Policy')).toBeLessThan(out.indexOf('<script'));
     expect(insertPolicy('<head><title>x</title></head>', 'a')).toMatch(/^<head>\n {4}<meta http-equiv/);
+  });
+});
+
+describe('gateway frame', () => {
+  test('its own policy lets the gateway run inline scripts towards its hosts only', () => {
+    const policy = directives(
+      gatewayFramePolicy({
+        ...STANDIN_HOSTS,
+        services: ['https://servicios.torvalenca.bo'],
+        gateway: ['https://pasarela.example.com'],
+      }),
+    );
+    expect(policy['default-src']).toEqual(["'none'"]);
+    expect(policy['script-src']).toEqual([
+      "'self'",
+      'https://servicios.torvalenca.bo',
+      'https://pasarela.example.com',
+      "'unsafe-inline'",
+      "'unsafe-eval'",
+    ]);
+    expect(policy['connect-src']).toEqual([
+      "'self'",
+      'https://servicios.torvalenca.bo',
+      'https://pasarela.example.com',
+    ]);
+    expect(policy['object-src']).toEqual(["'none'"]);
   });
 });

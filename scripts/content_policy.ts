@@ -8,9 +8,9 @@ export interface PolicyHosts {
   /** Further origins whose pictures the app shows (e.g. external sign-in avatars). */
   images: readonly string[];
   /**
-   * Origins the card gateway page loads from and posts to. The gateway runs in a sandboxed frame made
-   * from its HTML text (srcdoc or a blob: address); such a frame inherits this policy, so whatever it
-   * loads, calls or submits to must be listed here.
+   * Origins the card gateway page loads from and posts to. The gateway runs in the sandboxed frame
+   * gateway-frame.html, under a policy of its own; a frame made from its HTML text (srcdoc or a blob:
+   * address) would inherit this one instead, and the gateway's inline scripts would not run.
    */
   gateway: readonly string[];
 }
@@ -34,7 +34,7 @@ function unique(...lists: ReadonlyArray<readonly string[]>): string[] {
 /** The policy text, one directive per concern; the app itself is always 'self'. */
 export function contentSecurityPolicy(hosts: PolicyHosts): string {
   const socket = hosts.socket === null ? [] : [hosts.socket];
-  const frames = unique(['blob:'], hosts.gateway);
+  const frames = unique(["'self'", 'blob:'], hosts.gateway);
   const directives: Array<[string, string[]]> = [
     ['default-src', ["'none'"]],
     ['script-src', unique(["'self'"], hosts.gateway)],
@@ -45,7 +45,7 @@ export function contentSecurityPolicy(hosts: PolicyHosts): string {
     ['connect-src', unique(["'self'"], hosts.services, socket, hosts.gateway)],
     ['media-src', ["'self'"]],
     ['manifest-src', ["'self'"]],
-    // The card gateway's sandboxed frame, and the frame it opens inside itself.
+    // The card gateway's sandboxed frame (the app's gateway-frame.html), and what it frames in turn.
     ['frame-src', frames],
     ['child-src', frames],
     ['form-action', unique(["'self'"], hosts.gateway)],

@@ -6,6 +6,7 @@ import { join, resolve } from 'node:path';
 import type { Plugin, ResolvedConfig } from 'vite';
 import { STANDIN_SYSTEM_ID } from '../src/features/repositorio_vusk/infrastructure/repository_settings.ts';
 import { STANDIN_HOSTS, contentSecurityPolicy, originOf, type PolicyHosts } from './content_policy.ts';
+import { GATEWAY_FRAME_FILE, gatewayFramePage, gatewayFramePolicy } from './gateway_frame.ts';
 import {
   SERVICE_ADDRESS_KEYS,
   checkRelease,
@@ -57,12 +58,13 @@ export function insertPolicy(html: string, policy: string): string {
   return html.replace(/<head[^>]*>/i, (head) => `${head}\n    ${meta}`);
 }
 
-export function secureBuild(): Plugin {
+export function secureBuild(): Plugin[] {
   let release = false;
   let settingsText = '';
   let policy = '';
+  let framePage = '';
   let outDir = '';
-  return {
+  const build: Plugin = {
     name: 'secure-build',
     apply: 'build',
     configResolved(config: ResolvedConfig) {
@@ -70,6 +72,7 @@ export function secureBuild(): Plugin {
       outDir = resolve(config.root, config.build.outDir);
       if (!release) {
         policy = contentSecurityPolicy(STANDIN_HOSTS);
+        framePage = gatewayFramePage(gatewayFramePolicy(STANDIN_HOSTS));
         return;
       }
       const settingsPath = process.env.SETTINGS_FILE?.trim() || undefined;
@@ -86,7 +89,9 @@ export function secureBuild(): Plugin {
         throw new Error(refusal(check.problems));
       }
       settingsText = text;
-      policy = contentSecurityPolicy(releaseHosts(check.settings, config.env as BuildValues));
+      const hosts = releaseHosts(check.settings, config.env as BuildValues);
+      policy = contentSecurityPolicy(hosts);
+      framePage = gatewayFramePage(gatewayFramePolicy(hosts));
     },
     transformIndexHtml: {
       order: 'pre',
@@ -94,6 +99,7 @@ export function secureBuild(): Plugin {
       handler: (html) => insertPolicy(html, policy),
     },
     generateBundle() {
+      this.emitFile({ type: 'asset', fileName: GATEWAY_FRAME_FILE, source: framePage });
       if (release) this.emitFile({ type: 'asset', fileName: '.env', source: settingsText });
     },
     closeBundle() {
@@ -104,4 +110,17 @@ export function secureBuild(): Plugin {
         throw new Error('Release build refused: the shipped .env is not the checked settings file');
     },
   };
+  // The development server serves the gateway frame too, with the stand-in's policy.
+  const serve: Plugin = {
+    name: 'secure-build-serve',
+    apply: 'serve',
+    configureServer(server) {
+      const page = gatewayFramePage(gatewayFramePolicy(STANDIN_HOSTS));
+      server.middlewares.use(`/${GATEWAY_FRAME_FILE}`, (_request, response) => {
+        response.setHeader('content-type', 'text/html; charset=utf-8');
+        response.end(page);
+      });
+    },
+  };
+  return [build, serve];
 }
