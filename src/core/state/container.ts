@@ -439,12 +439,8 @@ export class ProviderContainer {
    * late answer to an old holder lands nowhere (a disposed holder ignores new states).
    */
   invalidateAllExcept(keep: ReadonlyArray<ProviderBase<unknown>>): void {
-    const kept = new Set(
-      keep.map((p) => (p instanceof NotifierHandle ? (p.owner as ProviderBase<unknown>) : p)),
-    );
-    for (const [p, element] of [...this.elements]) {
-      if (!kept.has(p) && this.elements.get(p) === element) element.rebuild();
-    }
+    const kept = new Set(keep.map(ownerOf));
+    this.markDirty([...this.elements].filter(([p]) => !kept.has(p)).map(([, element]) => element));
   }
 
   disposeElement(element: Element): void {
