@@ -1,4 +1,5 @@
 import { log, logError } from '../core/log';
+
 export interface StartupSteps {
   initBinding(): void | Promise<void>;
   initLocalNotifications(): Promise<void>;
