@@ -92,6 +92,8 @@ export async function showLocalNotification(request: LocalNotificationRequest): 
       ],
     });
   } catch (error) {
-    log(`No se pudo mostrar la notificación: ${error instanceof Error ? error.message : String(error)}`);
+    log(
+      `No se pudo mostrar la notificación: ${error instanceof Error ? error.message : String(error)}`,
+    );
   }
 }

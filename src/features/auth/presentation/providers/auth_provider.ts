@@ -1,3 +1,4 @@
+import { log } from '../../../../core/log';
 import { HttpFailure } from '../../../../core/http';
 import { StateNotifier, stateNotifierProvider } from '../../../../core/state';
 import type { KeyValueStorageService } from '../../../shared/infrastructure/services/key_value_storage_service';
@@ -8,7 +9,6 @@ import type { AuthRepository } from '../../domain/repositories/auth_repository';
 import { AuthDataSourceImpl } from '../../infrastructure/datasources/auth_datasource_impl';
 import { AuthError } from '../../infrastructure/errors/auth_errors';
 import { AuthRepositoryImpl } from '../../infrastructure/repositories/auth_repository_impl';
-import { log } from '../../../../core/log';
 
 export type AuthStatus = 'checking' | 'authenticated' | 'notAuthenticated';
 
@@ -45,12 +45,19 @@ export class AuthState {
 export type Wait = (ms: number) => Promise<void>;
 const wait: Wait = (ms) => new Promise((done) => setTimeout(done, ms));
 
-/** A failure as a short text: the service's message, or status and path, never headers or bodies. */
+/** A failure for the log: the service's message, or status and path, never headers or bodies. */
 function failureText(error: unknown): string {
   if (error instanceof AuthError) return error.message;
   if (error instanceof HttpFailure) return error.message;
   if (error instanceof Error) return error.message || error.name;
   return String(error);
+}
+
+/** A failure for the citizen: the service's own text, else "Error no controlado"; the rest is logged. */
+function citizenText(error: unknown): string {
+  if (error instanceof AuthError) return error.message;
+  log(failureText(error));
+  return 'Error no controlado';
 }
 
 /** Keeps the session: restores it from the stored token, signs in and out. */
@@ -112,7 +119,7 @@ export class AuthNotifier extends StateNotifier<AuthState> {
       }
       dataUser = await this.authRepository.checkAuthStatus(token);
     } catch (error) {
-      const message = `Error al verificar autenticación: ${failureText(error)}`;
+      const message = `Error al verificar autenticación: ${citizenText(error)}`;
       if (error instanceof AuthError) await this.logout(message);
       else
         this.state = this.state.copyWith({
@@ -125,7 +132,7 @@ export class AuthNotifier extends StateNotifier<AuthState> {
     try {
       await this._setLoggedUser2(dataUser);
     } catch (error) {
-      await this.logout(`Error al establecer usuario: ${failureText(error)}`);
+      await this.logout(`Error al establecer usuario: ${citizenText(error)}`);
     }
   }
 

@@ -37,10 +37,18 @@ export function createPaymentSocket(
     log('Socket de pagos sin conectar: dirección no permitida');
     return inertSocket;
   }
-  const build = (make: SocketFactory) => {
+  const build = (make: SocketFactory): PaymentSocket => {
     const socket = make(url, { transports: ['websocket'], autoConnect: false });
     socket.connect();
-    return socket;
+    // The client library sends a second handshake when asked to connect between the transport's
+    // opening and the server's answer; a socket that is already connecting (`active`) is left alone.
+    const isActive = () => (socket as { active?: boolean }).active === true;
+    return {
+      connect: () => (isActive() ? undefined : socket.connect()),
+      on: (event, handler) => socket.on(event, handler),
+      off: (event, handler) => (handler ? socket.off(event, handler) : socket.off(event)),
+      disconnect: () => (socket as { disconnect?: () => void }).disconnect?.(),
+    } as PaymentSocket;
   };
   if (factory) return build(factory);
   let real: PaymentSocket | null = null;
