@@ -3,6 +3,7 @@ import { placeholderScreen } from './placeholder_screen';
 import { LoadingSplash } from '../../features/shared/widgets/loading_splash';
 import { LoginScreen } from '../../features/auth/presentation/screens/login_screen';
 import { WelcomeScreen } from '../../features/auth/presentation/screens/welcome_screen';
+import { HomeScreen } from '../../features/home/presentation/screens/home_screen';
 
 export interface RouteParams {
   [name: string]: string | undefined;
@@ -25,17 +26,17 @@ const p = placeholderScreen;
 // In this order; heavy screens are loaded on first use.
 export const appRoutes: AppRoute[] = [
   { path: '/succes-payment-tarjet/:message', name: 'SuccesPaymentScreen', screen: lazy(() => import('../../features/method_payments/tarjet/presentation/screens/succes_payment_screen')) },
-  { path: '/configuration', name: 'ConfigurationScreen', screen: p('ConfigurationScreen') },
-  { path: '/mantenimiento', name: 'MantenimientoScreen', screen: p('MantenimientoScreen') },
-  { path: '/notification-permission', name: 'NotificationsPermissionScreen', screen: p('NotificationsPermissionScreen') },
+  { path: '/configuration', name: 'ConfigurationScreen', screen: lazyScreen(() => import('../../features/home/presentation/screens/configuration_screen')) },
+  { path: '/mantenimiento', name: 'MantenimientoScreen', screen: lazyScreen(() => import('../../features/home/presentation/screens/mantenimiento_screen')) },
+  { path: '/notification-permission', name: 'NotificationsPermissionScreen', screen: lazyScreen(() => import('../../features/home/presentation/screens/notifications_permission_screen')) },
   { path: '/splash', name: 'LoadingSplash', screen: LoadingSplash },
   { path: '/login', name: 'LoginScreen', screen: LoginScreen },
   { path: '/welcome', name: 'WelcomeScreen', screen: WelcomeScreen },
   { path: '/register', name: 'RegisterScreen', screen: lazyScreen(() => import('../../features/auth/presentation/screens/register_screen')) },
   { path: '/update-user', name: 'UpdateUserScreen', screen: lazyScreen(() => import('../../features/auth/presentation/screens/update_user_screen')) },
-  { path: '/home', name: 'HomeScreen', screen: p('HomeScreen') },
-  { path: '/notice', name: 'NoticeScreen', screen: p('NoticeScreen') },
-  { path: '/preferenceScreenState', name: 'preferenceScreenState', screen: p('NewsPreferenceScreen') },
+  { path: '/home', name: 'HomeScreen', screen: HomeScreen },
+  { path: '/notice', name: 'NoticeScreen', screen: lazyScreen(() => import('../../features/notices/presentation/screens/notice_screen')) },
+  { path: '/preferenceScreenState', name: 'preferenceScreenState', screen: lazyScreen(() => import('../../features/preferences/presentation/screens/news_preference_screen')) },
   { path: '/online-payments', name: 'OnlinePaymentsScreen', screen: p('OnlinePaymentsScreen') },
   { path: '/make-payments', name: 'MakePaymentsScreen', screen: lazy(() => import('../../features/online_payments/presentation/screens/make_payments_screen')) },
   { path: '/my-payments', name: 'MyPaymentsScreen', screen: p('MyPaymentsScreen') },
