@@ -5,6 +5,10 @@ import { onlinePaymentsService } from './online_payments';
 import { documentsService } from './documents';
 import { registrationService } from './registration';
 import { paymentsService, pushFeedService } from './payments';
+import { appStoreService } from './app_store';
+import { newsTopicsService } from './news_topics';
+import { pushTokensService } from './push_tokens';
+import { rainSensorsService } from './rain_sensors';
 
 /**
  * One municipal service. `register` runs inside a Fastify scope already prefixed with `prefix`,
@@ -21,4 +25,15 @@ export type ServiceModule = {
   control?(app: FastifyInstance, ctx: StandinContext): void | Promise<void>;
 };
 
-export const services: ServiceModule[] = [accountService, onlinePaymentsService, documentsService, registrationService, paymentsService, pushFeedService];
+export const services: ServiceModule[] = [
+  accountService,
+  onlinePaymentsService,
+  documentsService,
+  registrationService,
+  paymentsService,
+  pushFeedService,
+  pushTokensService,
+  newsTopicsService,
+  rainSensorsService,
+  appStoreService,
+];

@@ -3,7 +3,6 @@ import { placeholderScreen } from './placeholder_screen';
 import { LoadingSplash } from '../../features/shared/widgets/loading_splash';
 import { LoginScreen } from '../../features/auth/presentation/screens/login_screen';
 import { WelcomeScreen } from '../../features/auth/presentation/screens/welcome_screen';
-import { HomeScreen } from '../../features/home/presentation/screens/home_screen';
 
 export interface RouteParams {
   [name: string]: string | undefined;
@@ -34,7 +33,7 @@ export const appRoutes: AppRoute[] = [
   { path: '/welcome', name: 'WelcomeScreen', screen: WelcomeScreen },
   { path: '/register', name: 'RegisterScreen', screen: lazyScreen(() => import('../../features/auth/presentation/screens/register_screen')) },
   { path: '/update-user', name: 'UpdateUserScreen', screen: lazyScreen(() => import('../../features/auth/presentation/screens/update_user_screen')) },
-  { path: '/home', name: 'HomeScreen', screen: HomeScreen },
+  { path: '/home', name: 'HomeScreen', screen: lazyScreen(() => import('../../features/home/presentation/screens/home_screen')) },
   { path: '/notice', name: 'NoticeScreen', screen: lazyScreen(() => import('../../features/notices/presentation/screens/notice_screen')) },
   { path: '/preferenceScreenState', name: 'preferenceScreenState', screen: lazyScreen(() => import('../../features/preferences/presentation/screens/news_preference_screen')) },
   { path: '/online-payments', name: 'OnlinePaymentsScreen', screen: p('OnlinePaymentsScreen') },

@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import { logError } from '../../../../core/log';
 import { provider } from '../../../../core/state';
 import type { KeyValueStorageService } from '../../../shared/infrastructure/services/key_value_storage_service';
@@ -10,7 +9,10 @@ export const NOTIFICATIONS_OMITTED = 'notifications_omitted';
 export const LAST_IMAGE_SHOWN_DATE = 'last_image_shown_date';
 
 /** Today's local date as the notice of the day stores it. */
-export const todayText = (now: Date = new Date()): string => format(now, 'yyyy-MM-dd');
+export function todayText(now: Date = new Date()): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
+}
 
 /** The two values of this phone that the home, configuration and permission screens share. */
 export class HomeDeviceValues {

@@ -1,4 +1,4 @@
-import { IonContent, IonPage, IonToggle } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { goRouterProvider } from '../../../../config/router/app_router';
 import type { RouteParams } from '../../../../config/router/routes';
@@ -134,11 +134,13 @@ export function ConfigurationScreen(_props: { params?: RouteParams; extra?: unkn
             <h2 className="conf-heading">Ajustes</h2>
             <div className="conf-row">
               <span id="conf-notifications">Permisos notificaciones</span>
-              <IonToggle
+              <input
+                type="checkbox"
+                role="switch"
                 className="conf-switch"
                 checked={!omitted}
                 aria-labelledby="conf-notifications"
-                onIonChange={(event) => void onSwitch(event.detail.checked)}
+                onChange={(event) => void onSwitch(event.currentTarget.checked)}
               />
             </div>
             <hr />

@@ -45,6 +45,8 @@ export function HomeScreen(_props: { params?: RouteParams; extra?: unknown }) {
   const mounted = useRef(true);
   const [notice, setNotice] = useState<{ Dialog: NoticeDialog; today: string } | null>(null);
   const [rain, setRain] = useState<{ Dialog: RainDialog; alerts: WeatherAlert[] } | null>(null);
+  // Marks the page once the notice of the day has been looked at (shown or not), for the browser tests.
+  const [noticeChecked, setNoticeChecked] = useState(false);
 
   useListenFromFirstRender(notificationProvider, () => {
     void (async () => {
@@ -72,7 +74,9 @@ export function HomeScreen(_props: { params?: RouteParams; extra?: unknown }) {
     };
     const frame = requestAnimationFrame(() => {
       if (container.read(goRouterProvider).location !== '/home') return;
-      showDailyImage().catch(() => logError('No se pudo mostrar el aviso del día'));
+      showDailyImage()
+        .catch(() => logError('No se pudo mostrar el aviso del día'))
+        .finally(() => mounted.current && setNoticeChecked(true));
       checkWeatherAlerts().catch(() => logError('Error al verificar alertas: no se pudo cargar'));
     });
     return () => {
@@ -93,7 +97,7 @@ export function HomeScreen(_props: { params?: RouteParams; extra?: unknown }) {
   const barHeight = Math.round((typeof window === 'undefined' ? 844 : window.innerHeight) * 0.14);
   const user = auth.user;
   return (
-    <IonPage className="home-page">
+    <IonPage className="home-page" data-notice-checked={noticeChecked ? 'true' : undefined}>
       <AppBarCustomNative isHome avatar={false} height={barHeight} />
       <SideMenuDrawer />
       <IonContent className="home-page__content">

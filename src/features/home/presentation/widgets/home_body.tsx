@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { analyticsOutline, calendarOutline } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { lazy, Suspense, useRef, useState } from 'react';
 import { asset } from '../../../../config/constants/assets';
 import { goRouterProvider } from '../../../../config/router/app_router';
 import { logError } from '../../../../core/log';
@@ -8,7 +8,6 @@ import { useContainer, useNotifier, useWatch } from '../../../../core/state';
 import { openExternalUrl } from '../../../../platform/external_browser';
 import { authProvider } from '../../../auth/presentation/providers/auth_provider';
 import { updateUserProvider } from '../../../auth/presentation/providers/update_user_provider';
-import { UploadDataUserDialog } from '../../../auth/presentation/widgets/upload_data_user_dialog';
 import { checkTokenProvider } from '../../../services/presentation/providers/check_token_provider';
 import { notificationProvider } from '../../../services/presentation/providers/notification_provider';
 import { socketProvider } from '../../../services/presentation/providers/socket_provider';
@@ -24,6 +23,13 @@ export interface HomeTile {
 }
 
 export const NOT_ROUTE = '/not-route';
+
+// Shown only to a citizen whose profile lacks data, so it stays off the first screen's bundle.
+const UploadDataUserDialog = lazy(() =>
+  import('../../../auth/presentation/widgets/upload_data_user_dialog').then((module) => ({
+    default: module.UploadDataUserDialog,
+  })),
+);
 
 export const HOME_TILES: readonly HomeTile[] = [
   { path: 'assets/icons/icons_2024/estacionamiento.png', route: '/parking-home', text: 'Estacionamiento' },
@@ -135,7 +141,11 @@ export function HomeBody({ taxSite }: { taxSite?: string }) {
         ))}
       </div>
       {menu && <TaxPagesMenu place={menu} onChoose={openTaxPage} onClose={() => setMenu(null)} />}
-      <UploadDataUserDialog isOpen={askData} onClose={() => setAskData(false)} />
+      {askData && (
+        <Suspense fallback={null}>
+          <UploadDataUserDialog isOpen onClose={() => setAskData(false)} />
+        </Suspense>
+      )}
     </div>
   );
 }
