@@ -9,6 +9,7 @@ import { appStoreService } from './app_store';
 import { newsTopicsService } from './news_topics';
 import { pushTokensService } from './push_tokens';
 import { rainSensorsService } from './rain_sensors';
+import { inquiriesBackendService, inquiriesSearchService } from './inquiries';
 
 /**
  * One municipal service. `register` runs inside a Fastify scope already prefixed with `prefix`,
@@ -36,4 +37,6 @@ export const services: ServiceModule[] = [
   newsTopicsService,
   rainSensorsService,
   appStoreService,
+  inquiriesSearchService,
+  inquiriesBackendService,
 ];
