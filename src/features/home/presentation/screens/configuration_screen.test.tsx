@@ -79,19 +79,14 @@ describe('ConfigurationScreen', () => {
   });
 });
 
-/** The services are given before the screen's first render, through the container the harness makes. */
+/** Opens the screen with a store lookup and an installed version that arrives on `release`. */
 async function openWithServices(lookup: () => Promise<StoreListing>) {
   let release: (version: string) => void = () => undefined;
   const installed = new Promise<string>((done) => (release = done));
   const store = { lookup: vi.fn(lookup), openStore: vi.fn(async () => undefined) };
-  const original = appVersionProvider.build;
-  (appVersionProvider as { build: typeof original }).build = () => ({ installedVersion: () => installed, store });
-  try {
-    const rendered = await renderSignedIn(server, <ConfigurationScreen />, '/configuration');
-    container = rendered.container;
-    return { ...rendered, release, store };
-  } finally {
-    (appVersionProvider as { build: typeof original }).build = original;
-  }
+  const rendered = await renderSignedIn(server, <ConfigurationScreen />, '/configuration', {}, [
+    appVersionProvider.overrideWithValue({ installedVersion: () => installed, store }),
+  ]);
+  container = rendered.container;
+  return { ...rendered, release, store };
 }
-
