@@ -11,5 +11,4 @@ interface ImportMetaEnv {
   readonly VITE_PRODUCT_SITE_URL?: string;
   readonly VITE_TAX_SITE_URL?: string;
   readonly VITE_STORE_LOOKUP_URL?: string;
-  readonly VITE_ANDROID_PACKAGE?: string;
 }
