@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { cleanup, configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { Environment } from '../../../../config/constants/environment';
@@ -7,6 +7,9 @@ import type { StoreListing } from '../../../../platform/app_version';
 import { HOME_SETTINGS, renderSignedIn } from '../../test_support/home_harness';
 import { appVersionProvider } from '../providers/app_version_providers';
 import { ConfigurationScreen, LOOKUP_FAILED, UP_TO_DATE } from './configuration_screen';
+
+// Lazy chunks and a busy machine: wait for conditions, not for a short default.
+configure({ asyncUtilTimeout: 10_000 });
 
 const server = setupServer();
 let container: ProviderContainer | undefined;

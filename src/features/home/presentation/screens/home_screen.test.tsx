@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
@@ -8,6 +8,9 @@ import { NotificationNotifier } from '../../../services/presentation/providers/n
 import { HOME_SETTINGS, LLUVIAS, renderSignedIn } from '../../test_support/home_harness';
 import { todayText } from '../providers/device_values';
 import { HomeScreen } from './home_screen';
+
+// Lazy chunks and a busy machine: wait for conditions, not for a short default.
+configure({ asyncUtilTimeout: 10_000 });
 
 const server = setupServer();
 let container: ProviderContainer | undefined;

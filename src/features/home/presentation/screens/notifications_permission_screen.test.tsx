@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { cleanup, configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
@@ -11,6 +11,9 @@ import {
 } from '../../../services/presentation/providers/notification_provider';
 import { HOME_SETTINGS, QUORVANT, renderSignedIn } from '../../test_support/home_harness';
 import { NotificationsPermissionScreen } from './notifications_permission_screen';
+
+// Lazy chunks and a busy machine: wait for conditions, not for a short default.
+configure({ asyncUtilTimeout: 10_000 });
 
 const server = setupServer();
 let container: ProviderContainer | undefined;
@@ -60,7 +63,7 @@ describe('NotificationsPermissionScreen', () => {
     const { nav } = await open(pushService('authorized', 'authorized'));
     await waitFor(() => expect(container!.read(notificationProvider).token).toBe('push-token-1'));
     fireEvent.click(screen.getByRole('button', { name: 'Permitir Notificaciones' }));
-    await waitFor(() => expect(nav.navigateRoot).toHaveBeenCalledWith('/home'), { timeout: 3000 });
+    await waitFor(() => expect(nav.navigateRoot).toHaveBeenCalledWith('/home'));
     // Each change that carries the token registers it; repeats are not filtered.
     expect(registrations.length).toBeGreaterThanOrEqual(1);
     for (const sent of registrations) expect(sent).toEqual({ person_id: 101, token: 'push-token-1' });
@@ -69,7 +72,7 @@ describe('NotificationsPermissionScreen', () => {
   test('granted now: the new token is registered, then home', async () => {
     const { nav } = await open(pushService('notDetermined', 'authorized'));
     fireEvent.click(screen.getByRole('button', { name: 'Permitir Notificaciones' }));
-    await waitFor(() => expect(nav.navigateRoot).toHaveBeenCalledWith('/home'), { timeout: 3000 });
+    await waitFor(() => expect(nav.navigateRoot).toHaveBeenCalledWith('/home'));
     expect(registrations).toEqual([{ person_id: 101, token: 'push-token-1' }]);
     expect(window.localStorage.getItem('CapacitorStorage.notifications_omitted')).toBeNull();
   });

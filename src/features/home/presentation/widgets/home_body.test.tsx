@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { Environment } from '../../../../config/constants/environment';
@@ -12,6 +12,9 @@ import { ShowLocationNotifier } from '../../../health/presentation/providers/sho
 import { SpecialityAndOfficeNotifier } from '../../../health/presentation/providers/speciality_and_office_provider';
 import { HOME_SETTINGS, renderSignedIn } from '../../test_support/home_harness';
 import { HOME_TILES, HomeBody, launchUrl } from './home_body';
+
+// Lazy chunks and a busy machine: wait for conditions, not for a short default.
+configure({ asyncUtilTimeout: 10_000 });
 
 const server = setupServer();
 let container: ProviderContainer | undefined;

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { analyticsOutline, calendarOutline } from 'ionicons/icons';
-import { lazy, Suspense, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { asset } from '../../../../config/constants/assets';
 import { goRouterProvider } from '../../../../config/router/app_router';
 import { logError } from '../../../../core/log';
@@ -25,11 +25,13 @@ export interface HomeTile {
 export const NOT_ROUTE = '/not-route';
 
 // Shown only to a citizen whose profile lacks data, so it stays off the first screen's bundle.
+const loadUploadDataUserDialog = () => import('../../../auth/presentation/widgets/upload_data_user_dialog');
 const UploadDataUserDialog = lazy(() =>
-  import('../../../auth/presentation/widgets/upload_data_user_dialog').then((module) => ({
-    default: module.UploadDataUserDialog,
-  })),
+  loadUploadDataUserDialog().then((module) => ({ default: module.UploadDataUserDialog })),
 );
+
+const lacksData = (user: { cell: string; num_doc: string } | null): boolean =>
+  user !== null && (user.cell === '' || user.num_doc === '');
 
 export const HOME_TILES: readonly HomeTile[] = [
   { path: 'assets/icons/icons_2024/estacionamiento.png', route: '/parking-home', text: 'Estacionamiento' },
@@ -91,6 +93,12 @@ export function HomeBody({ taxSite }: { taxSite?: string }) {
   useWatch(updateUserProvider);
   useWatch(checkTokenProvider);
 
+  const missingData = lacksData(auth.user);
+  useEffect(() => {
+    // Loaded ahead, so the dialog opens at once on a tap.
+    if (missingData) void loadUploadDataUserDialog();
+  }, [missingData]);
+
   const tiles = useRef(new Map<string, HTMLButtonElement>());
   const [menu, setMenu] = useState<MenuPlace | null>(null);
   const [askData, setAskData] = useState(false);
@@ -113,8 +121,7 @@ export function HomeBody({ taxSite }: { taxSite?: string }) {
       setMenu({ left: rect?.left ?? 0, top: (rect?.top ?? 0) + (rect?.height ?? 0) - 30, width: rect?.width ?? 0 });
       return;
     }
-    const user = auth.user;
-    if (user && (user.cell === '' || user.num_doc === '')) {
+    if (lacksData(auth.user)) {
       setAskData(true);
       return;
     }

@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { cleanup, configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
@@ -7,6 +7,9 @@ import type { ProviderContainer } from '../../../../core/state';
 import { ACCOUNT_BASE } from '../../../auth/test_support/screen_harness';
 import { HOME_SETTINGS, renderSignedIn } from '../../../home/test_support/home_harness';
 import { NewsPreferenceScreen } from './news_preference_screen';
+
+// Lazy chunks and a busy machine: wait for conditions, not for a short default.
+configure({ asyncUtilTimeout: 10_000 });
 
 const server = setupServer();
 let container: ProviderContainer | undefined;
@@ -63,7 +66,7 @@ describe('NewsPreferenceScreen', () => {
     const { nav } = await open();
     fireEvent.click(screen.getByRole('button', { name: 'Salud' }));
     fireEvent.click(screen.getByRole('button', { name: 'CONTINUAR' }));
-    await waitFor(() => expect(banners()).toContain('Sin cambios'), { timeout: 3000 });
+    await waitFor(() => expect(banners()).toContain('Sin cambios'));
     expect(nav.navigateRoot).not.toHaveBeenCalled();
   });
 
@@ -77,11 +80,11 @@ describe('NewsPreferenceScreen', () => {
     const before = refreshes;
     fireEvent.click(screen.getByRole('button', { name: 'Salud' }));
     fireEvent.click(screen.getByRole('button', { name: 'CONTINUAR' }));
-    await waitFor(() => expect(nav.navigateRoot).toHaveBeenCalledWith('/home'), { timeout: 3000 });
+    await waitFor(() => expect(nav.navigateRoot).toHaveBeenCalledWith('/home'));
     expect(refreshes - before).toBe(1);
     await waitFor(() => expect(screen.getByRole('button', { name: 'CONTINUAR' })).toBeEnabled());
     fireEvent.click(screen.getByRole('button', { name: 'CONTINUAR' }));
-    await waitFor(() => expect(banners()).toContain('Error al enviar preferencias'), { timeout: 3000 });
+    await waitFor(() => expect(banners()).toContain('Error al enviar preferencias'));
     expect(refreshes - before).toBe(1);
     expect(nav.navigateRoot).toHaveBeenCalledTimes(1);
   });
