@@ -106,7 +106,7 @@ export function HomeBody({ taxSite }: { taxSite?: string }) {
   const openTaxPage = (value: number) => {
     setMenu(null);
     const page = TAX_PAGES.find((p) => p.value === value) ?? TAX_PAGES[1];
-    const url = taxPageUrl(page.path, taxSite ?? import.meta.env.VITE_TAX_SITE_URL);
+    const url = taxPageUrl(page.path, taxSite);
     if (!url) {
       logError(`Could not launch ${page.path}: sitio de trámites sin configurar`);
       return;
