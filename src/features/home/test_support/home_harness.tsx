@@ -26,6 +26,8 @@ export async function renderSignedIn(
   path: string,
   profile: Record<string, unknown> = {},
   overrides: readonly Override[] = [],
+  /** Runs on the container before the first render. */
+  before: (container: ProviderContainer) => void = () => undefined,
 ) {
   await secureStorage.set('token', 'tok-1');
   server.use(
@@ -38,6 +40,7 @@ export async function renderSignedIn(
   const router = container.read(goRouterProvider);
   router.attach(nav);
   router.setLocation(path);
+  before(container);
   const view = render(
     <ProviderScope container={container}>
       <IonApp>

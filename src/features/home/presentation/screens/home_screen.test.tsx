@@ -1,10 +1,13 @@
-import { act, cleanup, configure, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { Environment } from '../../../../config/constants/environment';
-import type { ProviderContainer } from '../../../../core/state';
-import { NotificationNotifier } from '../../../services/presentation/providers/notification_provider';
+import { ProviderScope, type ProviderContainer } from '../../../../core/state';
+import {
+  NotificationNotifier,
+  notificationProvider,
+} from '../../../services/presentation/providers/notification_provider';
 import { HOME_SETTINGS, LLUVIAS, renderSignedIn } from '../../test_support/home_harness';
 import { todayText } from '../providers/device_values';
 import { HomeScreen } from './home_screen';
@@ -47,9 +50,9 @@ function permission(granted: boolean) {
   vi.spyOn(NotificationNotifier.prototype, 'isNotificationPermissionGranted').mockResolvedValue(granted);
 }
 
-async function openHome(stored: Record<string, string> = {}) {
+async function openHome(stored: Record<string, string> = {}, before?: (c: ProviderContainer) => void) {
   for (const [key, value] of Object.entries(stored)) window.localStorage.setItem(`CapacitorStorage.${key}`, value);
-  const rendered = await renderSignedIn(server, <HomeScreen />, '/home', { nombres: 'Maximiliano' });
+  const rendered = await renderSignedIn(server, <HomeScreen />, '/home', { nombres: 'Maximiliano' }, [], before);
   container = rendered.container;
   return rendered;
 }
@@ -117,5 +120,29 @@ describe('HomeScreen', () => {
     });
     if (redirected) await waitFor(() => expect(nav.navigateRoot).toHaveBeenCalledWith('/notification-permission'));
     else expect(nav.navigateRoot).not.toHaveBeenCalled();
+  });
+
+  test('a push holder made before any home screen: the first opening checks, a later one waits for a change', async () => {
+    answerSensors();
+    permission(false);
+    const { nav, view } = await openHome({ last_image_shown_date: todayText() }, (c) => {
+      c.read(notificationProvider.notifier);
+    });
+    await waitFor(() => expect(nav.navigateRoot).toHaveBeenCalledWith('/notification-permission'));
+    view.unmount();
+    nav.navigateRoot.mockClear();
+    const again = render(
+      <ProviderScope container={container!}>
+        <HomeScreen />
+      </ProviderScope>,
+    );
+    await waitFor(() => expect(document.querySelector('[data-notice-checked="true"]')).not.toBeNull());
+    expect(nav.navigateRoot).not.toHaveBeenCalled();
+    // A change of the holder (a permission request, a token) checks again.
+    await act(async () => {
+      await container!.read(notificationProvider.notifier).requestPermission();
+    });
+    await waitFor(() => expect(nav.navigateRoot).toHaveBeenCalledWith('/notification-permission'));
+    again.unmount();
   });
 });

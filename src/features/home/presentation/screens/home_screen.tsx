@@ -1,9 +1,9 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { goRouterProvider } from '../../../../config/router/app_router';
 import type { RouteParams } from '../../../../config/router/routes';
 import { logError } from '../../../../core/log';
-import { useContainer, useWatch, type Listener, type ProviderBase } from '../../../../core/state';
+import { provider, useContainer, useWatch, type Listener, type ProviderBase } from '../../../../core/state';
 import { authProvider } from '../../../auth/presentation/providers/auth_provider';
 import { notificationProvider } from '../../../services/presentation/providers/notification_provider';
 import { AppBarCustomNative } from '../../../shared/widgets/app_bar_custom_native';
@@ -14,6 +14,9 @@ import { homeDeviceValuesProvider, todayText } from '../providers/device_values'
 import { HomeBody } from '../widgets/home_body';
 import { UserProfile } from '../widgets/user_profile';
 import '../widgets/home.css';
+
+/** What the home screens of this run have done already. */
+export const homeRunProvider = provider('homeRunProvider', () => ({ permissionChecked: false }));
 
 type NoticeDialog = ComponentType<{ onUnderstood: () => void; onClose: () => void }>;
 type RainDialog = ComponentType<{ alerts: readonly WeatherAlert[]; onClose: () => void }>;
@@ -48,19 +51,22 @@ export function HomeScreen(_props: { params?: RouteParams; extra?: unknown }) {
   // Marks the page once the notice of the day has been looked at (shown or not), for the browser tests.
   const [noticeChecked, setNoticeChecked] = useState(false);
 
-  useListenFromFirstRender(notificationProvider, () => {
-    void (async () => {
-      if (await values.notificationsOmitted()) return;
-      const granted = await container
-        .read(notificationProvider.notifier)
-        .isNotificationPermissionGranted()
-        .catch(() => false);
-      if (!granted && mounted.current) container.read(goRouterProvider).go('/notification-permission');
-    })();
-  });
+  const checkPermission = useCallback(async () => {
+    container.read(homeRunProvider).permissionChecked = true;
+    if (await values.notificationsOmitted()) return;
+    const granted = await container
+      .read(notificationProvider.notifier)
+      .isNotificationPermissionGranted()
+      .catch(() => false);
+    if (!granted && mounted.current) container.read(goRouterProvider).go('/notification-permission');
+  }, [container, values]);
+  useListenFromFirstRender(notificationProvider, () => void checkPermission());
 
   useEffect(() => {
     mounted.current = true;
+    // The push holder's first status check counts as the run's first permission check; when the holder
+    // was made before any home screen, that change went unheard, so the first opening checks itself.
+    if (!container.read(homeRunProvider).permissionChecked) void checkPermission();
     const showDailyImage = async () => {
       const today = todayText();
       if ((await values.lastImageShownDate()) === today) return;
@@ -83,7 +89,7 @@ export function HomeScreen(_props: { params?: RouteParams; extra?: unknown }) {
       mounted.current = false;
       cancelAnimationFrame(frame);
     };
-  }, [container, values]);
+  }, [container, values, checkPermission]);
 
   const understood = async (today: string) => {
     try {
