@@ -6,6 +6,10 @@ import { documentsService } from './documents';
 import { registrationService } from './registration';
 import { paymentsService, pushFeedService } from './payments';
 import { cardReportService, paymentDocumentService, qrReportService } from './payment_reports';
+import { appStoreService } from './app_store';
+import { newsTopicsService } from './news_topics';
+import { pushTokensService } from './push_tokens';
+import { rainSensorsService } from './rain_sensors';
 import { inquiriesBackendService, inquiriesSearchService } from './inquiries';
 
 /**
@@ -33,6 +37,10 @@ export const services: ServiceModule[] = [
   qrReportService,
   cardReportService,
   paymentDocumentService,
+  pushTokensService,
+  newsTopicsService,
+  rainSensorsService,
+  appStoreService,
   inquiriesSearchService,
   inquiriesBackendService,
 ];
