@@ -182,7 +182,10 @@ async function main(): Promise<void> {
   const runs = Number(values.runs);
   const dist = join(ROOT, 'dist');
   if (!existsSync(join(dist, 'index.html'))) {
-    execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: ROOT, stdio: 'inherit' });
+    execFileSync('npx', ['vite', 'build', '--mode', 'standin', '--logLevel', 'warn'], {
+      cwd: ROOT,
+      stdio: 'inherit',
+    });
   }
   const scratch = mkdtempSync(join(tmpdir(), 'bench-report-'));
   const { app } = await buildStandin({ distDir: dist, envFile: join(ROOT, 'public', '.env') });

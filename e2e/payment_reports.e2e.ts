@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { at, banner, shown } from './support/account';
 import { road } from './support/browser';
+import { quietHome } from './support/home';
 import { signIn } from './support/session';
 import type { Standin } from './support/standin';
 
@@ -307,8 +308,10 @@ road('pending-qr-is-recovered-verified-and-forgotten-once-paid', async ({ page, 
 
 road('side-menu-leads-through-the-payment-menus-to-the-qr-report', async ({ page, context, standin }) => {
   await signIn(context, standin);
-  await page.goto('/make-payments');
-  await at(page, '/make-payments');
+  await quietHome(context);
+  await page.goto('/home');
+  await at(page, '/home');
+  await shown(page).getByTestId('home-grid').getByRole('button').first().waitFor();
   await shown(page).getByRole('button', { name: 'Menú' }).click();
   await page.getByRole('dialog', { name: 'Menú' }).getByRole('button', { name: 'Pagos en linea' }).click();
   await at(page, '/online-payments');
