@@ -1,7 +1,10 @@
 import { IonApp } from '@ionic/react';
 import { useEffect } from 'react';
+import { useContainer } from '../core/state';
+import { useBackKey } from './back_key';
 import { AppRouterView } from '../config/router/app_router';
 import { lockPortrait } from '../platform/orientation';
+import { followSystemTextSize } from '../platform/text_size';
 import { asset } from '../config/constants/assets';
 import { SnackbarHost } from '../features/shared/widgets/snackbars';
 import { ConnectivityHandlerWidget } from './connectivity_handler_widget';
@@ -13,7 +16,12 @@ export function MainApp() {
   useEffect(() => {
     void lockPortrait();
   });
+  useEffect(() => {
+    void followSystemTextSize();
+  }, []);
   useRootPaymentListeners();
+  const container = useContainer();
+  useBackKey(container);
   useEffect(() => {
     // Warm the image cache with the two page backgrounds after the first frame.
     const id = requestAnimationFrame(() => {

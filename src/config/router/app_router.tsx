@@ -8,7 +8,7 @@ import {
   type AuthNotifier,
   type AuthStatus,
 } from '../../features/auth/presentation/providers/auth_provider';
-import { closeTopOverlay } from '../../features/shared/widgets/overlay_stack';
+import { closeTopOverlay, whenOverlayHistorySettled } from '../../features/shared/widgets/overlay_stack';
 import { LoadingSplash } from '../../features/shared/widgets/loading_splash';
 import { placeholderScreen } from './placeholder_screen';
 import { redirectFor } from './redirect';
@@ -101,9 +101,12 @@ export class AppRouter {
     return this.currentPath;
   }
 
+  /** Navigates once the history entries of closed overlays are gone, so pages never land under them. */
   private run(action: (nav: IonNav) => void): void {
-    if (this.nav) action(this.nav);
-    else this.pending.push(action);
+    whenOverlayHistorySettled(() => {
+      if (this.nav) action(this.nav);
+      else this.pending.push(action);
+    });
   }
 
   private remember(path: string, extra: unknown): void {
@@ -141,7 +144,9 @@ export class AppRouter {
 
   /** One page back; nothing on the first page. */
   pop(): void {
-    if (this.canPop()) this.nav?.goBack();
+    whenOverlayHistorySettled(() => {
+      if (this.canPop()) this.nav?.goBack();
+    });
   }
 }
 

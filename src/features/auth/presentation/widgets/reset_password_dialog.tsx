@@ -1,13 +1,13 @@
 import { useId, type KeyboardEvent } from 'react';
 import { useNotifier, useWatch } from '../../../../core/state';
 import { ProgressRing } from '../../../shared/widgets/progress_ring';
-import { useOverlayRegistration } from '../../../shared/widgets/use_overlay';
+import { useOverlay } from '../../../shared/widgets/use_overlay';
 import { resetPassFormProvider } from '../providers/reset_pass_form_provider';
 
 export const RESET_EMAIL_EXAMPLE = 'ciudadano@correo.com';
 
 /** The dialog's content; it lives while the dialog is open, so each opening starts a fresh form. */
-function ResetPasswordForm() {
+function ResetPasswordForm({ boxRef }: { boxRef: (node: HTMLElement | null) => void }) {
   const titleId = useId();
   const form = useWatch(resetPassFormProvider);
   const notifier = useNotifier(resetPassFormProvider.notifier);
@@ -21,6 +21,7 @@ function ResetPasswordForm() {
   };
   return (
     <div
+      ref={boxRef}
       className="auth-dialog app-dialog"
       role="dialog"
       aria-modal="true"
@@ -59,11 +60,11 @@ function ResetPasswordForm() {
 
 /** The password-reset dialog; a tap outside closes it. */
 export function ResetPasswordDialog({ isOpen, onClose }: { isOpen: boolean; onClose: () => void }) {
-  useOverlayRegistration(isOpen, onClose);
+  const box = useOverlay(isOpen, onClose);
   if (!isOpen) return null;
   return (
     <div className="auth-dialog-backdrop" data-testid="reset-dialog-backdrop" onClick={onClose}>
-      <ResetPasswordForm />
+      <ResetPasswordForm boxRef={box} />
     </div>
   );
 }

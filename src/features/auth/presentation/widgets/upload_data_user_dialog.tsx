@@ -6,7 +6,7 @@ import { useListen, useNotifier, useWatch } from '../../../../core/state';
 import { IconFilledButton } from '../../../shared/widgets/icon_filled_button';
 import { useCloseCurrentPage } from '../../../shared/widgets/shared_actions';
 import { showSnackbarCustom } from '../../../shared/widgets/snackbars';
-import { useOverlayRegistration } from '../../../shared/widgets/use_overlay';
+import { useOverlay } from '../../../shared/widgets/use_overlay';
 import { googleSignOutProvider } from '../providers/google_sign_out_provider';
 import { authProvider } from '../providers/auth_provider';
 import { refreshSession, sessionRefreshSettled } from '../providers/session_refresh';
@@ -62,7 +62,7 @@ function OutlinedField({
 }
 
 /** The dialog's content; it exists while the dialog is open. */
-function UploadDataUserForm() {
+function UploadDataUserForm({ boxRef }: { boxRef: (node: HTMLElement | null) => void }) {
   const titleId = useId();
   const auth = useNotifier(authProvider.notifier);
   const form = useWatch(updateUserFormProvider);
@@ -110,6 +110,7 @@ function UploadDataUserForm() {
 
   return (
     <div
+      ref={boxRef}
       className="acc-dialog app-dialog"
       role="dialog"
       aria-modal="true"
@@ -159,11 +160,11 @@ function UploadDataUserForm() {
  * and then signs the citizen out. Closes by cancel, a tap outside, the back key or a successful save.
  */
 export function UploadDataUserDialog({ isOpen, onClose }: { isOpen: boolean; onClose: () => void }) {
-  useOverlayRegistration(isOpen, onClose);
+  const box = useOverlay(isOpen, onClose);
   if (!isOpen) return null;
   return (
     <div className="acc-dialog-backdrop" data-testid="upload-data-user-backdrop" onClick={onClose}>
-      <UploadDataUserForm />
+      <UploadDataUserForm boxRef={box} />
     </div>
   );
 }

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useState, type RefObject } from 'react';
 import { createPortal } from 'react-dom';
 import { asset } from '../../../../../config/constants/assets';
-import { useOverlayRegistration } from '../../../../shared/widgets/use_overlay';
+import { useOverlay } from '../../../../shared/widgets/use_overlay';
 
 export const COACH_MARK_DELAY_MS = 500;
 export const COACH_MARK_TEXT =
@@ -40,7 +40,7 @@ export function QrCoachMark({ target }: { target: RefObject<HTMLElement | null> 
     return () => clearTimeout(timer);
   }, []);
   const close = () => setOpen(false);
-  useOverlayRegistration(open, close);
+  const coachBox = useOverlay(open, close);
   const box = useTargetBox(target, open);
   if (!open) return null;
 
@@ -50,11 +50,14 @@ export function QrCoachMark({ target }: { target: RefObject<HTMLElement | null> 
     : null;
   return createPortal(
     <div
+      ref={coachBox}
       className="qr-coach"
       data-testid="qr-coach-mark"
       data-target="floatingButton"
       onClick={close}
       role="dialog"
+      aria-modal="true"
+      aria-label="Recordatorio de verificación"
     >
       {hole && <div className="qr-coach__hole" style={hole} />}
       {!hole && <div className="qr-coach__hole" style={{ top: 0, left: 0, width: 0, height: 0 }} />}
