@@ -13,6 +13,29 @@ const FOCUSABLE = [
 // Left reachable behind an overlay: the live regions that announce snackbars and banners.
 const KEEP_LIVE = 'ion-toast, [data-overlay-keep], script, style, template';
 
+// The control that last had the focus: a button that disabled itself while its request ran (and so
+// dropped the focus to the page body) is still the one that opened the overlay.
+let lastFocused: HTMLElement | null = null;
+let tracking = false;
+
+function trackFocus(): void {
+  if (tracking || typeof document === 'undefined') return;
+  tracking = true;
+  document.addEventListener(
+    'focusin',
+    (event) => {
+      if (event.target instanceof HTMLElement) lastFocused = event.target;
+    },
+    true,
+  );
+}
+
+function currentTrigger(): HTMLElement | null {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active !== document.body) return active;
+  return lastFocused?.isConnected ? lastFocused : null;
+}
+
 /** The controls of `root` that Tab can reach, in document order. */
 export function focusableIn(root: HTMLElement): HTMLElement[] {
   return Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
@@ -57,13 +80,14 @@ function focusFirst(root: HTMLElement): boolean {
 export function useOverlay(isOpen: boolean, close: () => void): (node: HTMLElement | null) => void {
   const latest = useRef(close);
   latest.current = close;
+  trackFocus();
   const [box, setBox] = useState<HTMLElement | null>(null);
   const closer = useRef<(() => void) | null>(null);
 
   // Before the focus moves in: the control that had it is the one it returns to.
   useLayoutEffect(() => {
     if (!isOpen) return;
-    const trigger = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const trigger = currentTrigger();
     const entry = () => latest.current();
     closer.current = entry;
     const unregister = pushOverlay(entry);

@@ -1,5 +1,6 @@
-import { useId, type KeyboardEvent } from 'react';
+import { useId, useRef, type KeyboardEvent } from 'react';
 import { useNotifier, useWatch } from '../../../../core/state';
+import { focusFirstInvalid } from '../../../shared/widgets/focus_first_invalid';
 import { ProgressRing } from '../../../shared/widgets/progress_ring';
 import { useOverlay } from '../../../shared/widgets/use_overlay';
 import { resetPassFormProvider } from '../providers/reset_pass_form_provider';
@@ -12,7 +13,12 @@ function ResetPasswordForm({ boxRef }: { boxRef: (node: HTMLElement | null) => v
   const form = useWatch(resetPassFormProvider);
   const notifier = useNotifier(resetPassFormProvider.notifier);
   const message = form.isFormPosted ? form.email.errorMessage : null;
-  const submit = () => void notifier.onFormSubmit();
+  const fields = useRef<HTMLLabelElement>(null);
+  const errorId = useId();
+  const submit = () => {
+    void notifier.onFormSubmit();
+    focusFirstInvalid(fields.current);
+  };
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key === 'Enter') {
       event.preventDefault();
@@ -31,7 +37,7 @@ function ResetPasswordForm({ boxRef }: { boxRef: (node: HTMLElement | null) => v
       <h2 id={titleId} className="app-dialog-title">
         Recuperación de contraseña
       </h2>
-      <label className="auth-outlined">
+      <label ref={fields} className="auth-outlined">
         <span className="auth-outlined__label">Ingrese el correo</span>
         <input
           className="auth-outlined__input"
@@ -40,10 +46,15 @@ function ResetPasswordForm({ boxRef }: { boxRef: (node: HTMLElement | null) => v
           enterKeyHint="send"
           placeholder={`Ejm: ${RESET_EMAIL_EXAMPLE}`}
           aria-invalid={message ? true : undefined}
+          aria-describedby={message ? errorId : undefined}
           onChange={(event) => notifier.onEmailChange(event.currentTarget.value)}
           onKeyDown={onKeyDown}
         />
-        {message && <div className="auth-outlined__error">{message}</div>}
+        {message && (
+          <div id={errorId} className="auth-outlined__error">
+            {message}
+          </div>
+        )}
       </label>
       <button
         type="button"

@@ -1,8 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { closeOutline, saveOutline } from 'ionicons/icons';
-import { useEffect, useId, type KeyboardEvent } from 'react';
+import { useEffect, useId, useRef, type KeyboardEvent } from 'react';
 import { AppColors } from '../../../../config/theme/app_colors';
 import { useListen, useNotifier, useWatch } from '../../../../core/state';
+import { focusFirstInvalid } from '../../../shared/widgets/focus_first_invalid';
 import { IconFilledButton } from '../../../shared/widgets/icon_filled_button';
 import { useCloseCurrentPage } from '../../../shared/widgets/shared_actions';
 import { showSnackbarCustom } from '../../../shared/widgets/snackbars';
@@ -64,6 +65,7 @@ function OutlinedField({
 /** The dialog's content; it exists while the dialog is open. */
 function UploadDataUserForm({ boxRef }: { boxRef: (node: HTMLElement | null) => void }) {
   const titleId = useId();
+  const boxElement = useRef<HTMLDivElement | null>(null);
   const auth = useNotifier(authProvider.notifier);
   const form = useWatch(updateUserFormProvider);
   const notifier = useNotifier(updateUserFormProvider.notifier);
@@ -98,7 +100,9 @@ function UploadDataUserForm({ boxRef }: { boxRef: (node: HTMLElement | null) => 
   });
 
   const submit = async () => {
-    await notifier.onFormSubmit();
+    const done = notifier.onFormSubmit();
+    focusFirstInvalid(boxElement.current);
+    await done;
     const s = notifier.state;
     if (!s.isValid && s.ciPerson.isValid && s.celular.isValid) showSnackbarCustom(COMPLETE_PROFILE_TEXT);
   };
@@ -110,7 +114,10 @@ function UploadDataUserForm({ boxRef }: { boxRef: (node: HTMLElement | null) => 
 
   return (
     <div
-      ref={boxRef}
+      ref={(node) => {
+        boxElement.current = node;
+        boxRef(node);
+      }}
       className="acc-dialog app-dialog"
       role="dialog"
       aria-modal="true"

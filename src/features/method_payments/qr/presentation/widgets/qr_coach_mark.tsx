@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState, type RefObject } from 'react';
+import { useEffect, useId, useLayoutEffect, useState, type RefObject } from 'react';
 import { createPortal } from 'react-dom';
 import { asset } from '../../../../../config/constants/assets';
 import { useOverlay } from '../../../../shared/widgets/use_overlay';
@@ -41,6 +41,7 @@ export function QrCoachMark({ target }: { target: RefObject<HTMLElement | null> 
   }, []);
   const close = () => setOpen(false);
   const coachBox = useOverlay(open, close);
+  const textId = useId();
   const box = useTargetBox(target, open);
   if (!open) return null;
 
@@ -58,16 +59,22 @@ export function QrCoachMark({ target }: { target: RefObject<HTMLElement | null> 
       role="dialog"
       aria-modal="true"
       aria-label="Recordatorio de verificación"
+      aria-describedby={textId}
     >
       {hole && <div className="qr-coach__hole" style={hole} />}
       {!hole && <div className="qr-coach__hole" style={{ top: 0, left: 0, width: 0, height: 0 }} />}
-      <div className="qr-coach__content" style={{ bottom: hole ? window.innerHeight - hole.top + 20 : 20 }}>
-        <img src={asset('assets/images/check_image.png')} alt="" />
-        <p>{COACH_MARK_TEXT}</p>
-      </div>
       <button type="button" className="qr-coach__skip" onClick={close}>
         CERRAR
       </button>
+      {/* Scrolls when a large text does not fit above the button; reachable by keyboard for that. */}
+      <div
+        className="qr-coach__content"
+        tabIndex={0}
+        style={{ bottom: hole ? window.innerHeight - hole.top + 20 : 20 }}
+      >
+        <img src={asset('assets/images/check_image.png')} alt="" />
+        <p id={textId}>{COACH_MARK_TEXT}</p>
+      </div>
     </div>,
     document.body,
   );
