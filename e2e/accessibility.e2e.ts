@@ -7,6 +7,20 @@ import { assertTextFits, DOUBLE_ROOT_FONT } from './support/text_fit';
 
 const PENDING_FUR = '20240001';
 
+/** The service screens and the heading each shows once drawn. */
+const SERVICE_SCREENS: ReadonlyArray<[path: string, heading: string]> = [
+  ['/services', 'Servicios'],
+  ['/claimsHome', 'Reclamos'],
+  ['/infringements', 'Infracciones'],
+  ['/consult-roadmap', 'Hoja de ruta'],
+  ['/check-safe-taxi', 'Taxi seguro'],
+];
+
+async function openService(page: Page, path: string, heading: string): Promise<void> {
+  await page.goto(path);
+  await shown(page).getByText(heading, { exact: true }).first().waitFor();
+}
+
 /** The focused control's name: its label, its own text, or the text of the label around it. */
 const focusedText = (page: Page) => page.evaluate(() => controlName(document.activeElement));
 
@@ -116,6 +130,9 @@ road('axe-signed-in-screens', async ({ page, context, standin }) => {
   await assertAccessible(page, 'admission chooser');
   await page.getByRole('button', { name: 'ADMISION COLEGIO MUNICIPAL' }).click();
   await shown(page).getByText('Monto total a pagar: 50.00 Bs.').waitFor();
+  await page
+    .getByRole('button', { name: 'ADMISION COLEGIO MUNICIPAL', exact: true })
+    .waitFor({ state: 'hidden' });
   await assertAccessible(page, 'make-payments, admission chosen');
 
   await shown(page).locator('.op-content').getByRole('button', { name: 'Qr' }).click();
@@ -139,6 +156,11 @@ road('axe-signed-in-screens', async ({ page, context, standin }) => {
   await page.goto('/home');
   await at(page, '/home');
   await assertAccessible(page, 'home');
+
+  for (const [path, heading] of SERVICE_SCREENS) {
+    await openService(page, path, heading);
+    await assertAccessible(page, path);
+  }
 });
 
 road('keyboard-admission-payment', async ({ page, context, standin }) => {
@@ -158,7 +180,9 @@ road('keyboard-admission-payment', async ({ page, context, standin }) => {
   await waitFocusOn(page, 'ADMISION ESCUELA MUNICIPAL DE MUSICA');
   await page.keyboard.press('Enter');
   await shown(page).getByText('Monto total a pagar: 35.50 Bs.').waitFor();
-  await page.getByRole('button', { name: 'ADMISION COLEGIO MUNICIPAL' }).waitFor({ state: 'hidden' });
+  await page
+    .getByRole('button', { name: 'ADMISION COLEGIO MUNICIPAL', exact: true })
+    .waitFor({ state: 'hidden' });
   // The focus is back on the chooser, which now names the chosen admission.
   await waitFocusOn(page, 'Admisión: ADMISION ESCUELA MUNICIPAL DE MUSICA');
 
@@ -323,6 +347,9 @@ road(
       .click();
     await page.getByRole('button', { name: 'ADMISION ESCUELA MUNICIPAL DE MUSICA' }).click();
     await shown(page).getByText('Monto total a pagar: 35.50 Bs.').waitFor();
+    await page
+      .getByRole('button', { name: 'ADMISION COLEGIO MUNICIPAL', exact: true })
+      .waitFor({ state: 'hidden' });
     await assertTextFits(page, 'make-payments, admission chosen');
     await shown(page).locator('.op-content').getByRole('button', { name: 'Qr' }).click();
     await page.getByTestId('qr-coach-mark').waitFor();
@@ -334,6 +361,12 @@ road(
     await shown(page).getByRole('button', { name: 'Menú' }).click();
     await page.getByRole('dialog', { name: 'Menú' }).waitFor();
     await assertTextFits(page, 'side menu');
+    await page.keyboard.press('Escape');
+
+    for (const [path, heading] of SERVICE_SCREENS) {
+      await openService(page, path, heading);
+      await assertTextFits(page, path);
+    }
   },
   { timeout: 180_000 },
 );
