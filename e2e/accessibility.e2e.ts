@@ -126,7 +126,8 @@ road('axe-signed-in-screens', async ({ page, context, standin }) => {
   await shown(page)
     .getByRole('button', { name: /^Admisión/ })
     .click();
-  await page.getByRole('button', { name: 'ADMISION COLEGIO MUNICIPAL' }).waitFor();
+  // Presented: the chooser has taken the focus.
+  await page.waitForFunction(() => document.activeElement?.closest('.op-admisiones') != null);
   await assertAccessible(page, 'admission chooser');
   await page.getByRole('button', { name: 'ADMISION COLEGIO MUNICIPAL' }).click();
   await shown(page).getByText('Monto total a pagar: 50.00 Bs.').waitFor();

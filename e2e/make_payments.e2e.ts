@@ -7,7 +7,6 @@ import type { Standin } from './support/standin';
 const PENDING_FUR = '20240001';
 const PAID_FUR = '20240002';
 
-
 /** Navigates inside the running app, as a link would. */
 async function navigate(page: Page, path: string, landing = path): Promise<void> {
   await page.evaluate((target) => {
@@ -108,7 +107,7 @@ road('make-payments-reopening-does-not-duplicate-admissions', async ({ page, con
   await page.getByLabel('¿Desea pagar admisión?').check();
   await page.getByText('Pagos Admisión').waitFor();
   await page.getByText('Monto total a pagar:  Bs.').waitFor();
-  await page.getByLabel('Admisión', { exact: true }).click();
+  await page.getByRole('button', { name: /^Admisión/ }).click();
   const rows = page.getByRole('list', { name: 'Admisiones' }).getByRole('button');
   await rows.first().waitFor();
   assert.deepEqual(await rows.allTextContents(), [
@@ -118,10 +117,12 @@ road('make-payments-reopening-does-not-duplicate-admissions', async ({ page, con
   ]);
   await rows.nth(1).click();
   await page.getByText('Monto total a pagar: 35.50 Bs.').waitFor();
+  // The chosen admission is the chooser's own text, read as its value.
   assert.equal(
-    await page.getByLabel('Admisión', { exact: true }).getAttribute('placeholder'),
+    await page.getByRole('button', { name: /^Admisión/ }).textContent(),
     'ADMISION ESCUELA MUNICIPAL DE MUSICA',
   );
+  await page.getByRole('button', { name: 'Admisión: ADMISION ESCUELA MUNICIPAL DE MUSICA' }).waitFor();
 });
 
 interface StandinQr {
@@ -197,7 +198,7 @@ road('make-payments-admission-paid-by-qr-after-verification', async ({ page, con
   const admission = page.locator('.op-content');
   assert.equal(await admission.getByRole('button', { name: 'Qr' }).isDisabled(), true);
   assert.equal(await admission.getByRole('button', { name: 'Tarjeta' }).isDisabled(), true);
-  await page.getByLabel('Admisión', { exact: true }).click();
+  await page.getByRole('button', { name: /^Admisión/ }).click();
   await page.getByRole('button', { name: 'ADMISION COLEGIO MUNICIPAL' }).click();
   await page.getByText('Monto total a pagar: 50.00 Bs.').waitFor();
 

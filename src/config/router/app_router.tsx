@@ -180,7 +180,7 @@ function RouterBridge({ router }: { router: AppRouter }) {
   const status = useRefreshStatus(router.refresh);
   useEffect(() => {
     const target = redirectFor(location.pathname, status);
-    if (target && target !== location.pathname) ion.navigateRoot(target);
+    if (target && target !== location.pathname) whenOverlayHistorySettled(() => ion.navigateRoot(target));
   }, [location.pathname, status, ion]);
   return null;
 }

@@ -22,12 +22,13 @@ export function SideMenuDrawer() {
       {open &&
         host &&
         createPortal(
-          <>
+          // One layer for the backdrop and the drawer: the page behind goes inert, the backdrop stays tappable.
+          <div ref={box} className="sm-layer">
             <div className="sm-backdrop" data-testid="side-menu-backdrop" onClick={close} />
-            <div ref={box} className="sm-drawer" role="dialog" aria-modal="true" aria-label="Menú">
+            <div className="sm-drawer" role="dialog" aria-modal="true" aria-label="Menú">
               <SideMenu onClose={close} />
             </div>
-          </>,
+          </div>,
           host,
         )}
     </>
