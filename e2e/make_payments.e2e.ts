@@ -174,6 +174,8 @@ road('make-payments-fur-paid-by-qr-confirmed-live', async ({ page, context, stan
   await page.waitForURL((url) => url.pathname === `/succes-payment-tarjet/${PENDING_FUR}`);
   await page.getByText('¡Pago realizado con éxito!').waitFor();
   assert.equal(await page.getByTestId('success-message').textContent(), PENDING_FUR);
+  // The sheet of the page left behind does not stay over the success page.
+  await page.getByTestId('modal-qr-fur').waitFor({ state: 'detached' });
   const verifications = await standin.requests({ path: '/pay/qr/verificar' });
   assert.equal(verifications.length, 1);
   assert.equal(verifications[0].query.fur, PENDING_FUR);
