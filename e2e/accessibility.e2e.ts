@@ -84,6 +84,23 @@ road('axe-signed-out-screens', async ({ page }) => {
   await page.goto('/register');
   await shown(page).getByRole('button', { name: 'Registrarme' }).click();
   await shown(page).getByText('Debes aceptar los términos y condiciones.').waitFor();
+  // A refused submission takes the focus to the first invalid field, which names its message.
+  const focused = await page.waitForFunction(() => {
+    const field = document.activeElement;
+    if (field?.getAttribute('aria-invalid') !== 'true') return null;
+    const message = document.getElementById(field.getAttribute('aria-describedby') ?? '');
+    return `${(field as HTMLInputElement).labels?.[0]?.textContent ?? ''}: ${message?.textContent ?? ''}`;
+  });
+  assert.equal(await focused.jsonValue(), 'Nro. Documento *: El campo es requerido');
+  const terms = shown(page).getByRole('checkbox');
+  assert.equal(await terms.getAttribute('aria-invalid'), 'true');
+  assert.equal(
+    await page.evaluate(
+      (id) => document.getElementById(id ?? '')?.textContent,
+      await terms.getAttribute('aria-describedby'),
+    ),
+    'Debes aceptar los términos y condiciones.',
+  );
   await assertAccessible(page, 'registration with field messages');
   await shown(page).getByRole('button', { name: 'Actualizar foto de perfil' }).click();
   await page.getByRole('dialog', { name: 'Seleccione una opción:' }).waitFor();
