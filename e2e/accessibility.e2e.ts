@@ -136,6 +136,19 @@ road('axe-signed-in-screens', async ({ page, context, standin }) => {
     ),
     'Cambiar el tamaño de la hoja',
   );
+  // The sheet's snackbar stands above the sheet, clear of its buttons.
+  await page.getByRole('button', { name: 'Guardar' }).click();
+  const snack = page.getByTestId('snackbar');
+  await snack.waitFor();
+  const snackBox = await snack.boundingBox();
+  for (const name of ['Verificar pago', 'Cerrar', 'Compartir', 'Guardar']) {
+    const box = await page.getByRole('button', { name, exact: true }).boundingBox();
+    assert.ok(snackBox && box, `${name} and the snackbar are drawn`);
+    assert.ok(
+      snackBox.y + snackBox.height <= box.y || box.y + box.height <= snackBox.y,
+      `the snackbar covers "${name}"`,
+    );
+  }
   await page.getByRole('button', { name: 'Cerrar', exact: true }).click();
   await page.getByRole('button', { name: 'Guardar' }).waitFor({ state: 'detached' });
 
