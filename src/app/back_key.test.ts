@@ -11,17 +11,20 @@ vi.mock('../platform/back_key', () => ({
   leaveApp: vi.fn(),
 }));
 
-/** One press as Ionic's queue runs it: every listener registers, the highest priority answers. */
-function pressBack(): void {
-  const handlers: Array<{ priority: number; handler: () => void }> = [];
-  // Ionic's own overlays answer at 100 and its menu at 99.
-  handlers.push({ priority: 100, handler: () => undefined });
+type Handler = (processNextHandler: () => void) => void;
+
+/** One press as Ionic's queue runs it: every listener registers, the highest priority answers first. */
+function pressBack(ionicOverlay: Handler = () => undefined): void {
+  // Ionic's own overlays answer at 100.
+  const handlers: Array<{ priority: number; handler: Handler }> = [{ priority: 100, handler: ionicOverlay }];
   document.dispatchEvent(
     new CustomEvent('ionBackButton', {
-      detail: { register: (priority: number, handler: () => void) => handlers.push({ priority, handler }) },
+      detail: { register: (priority: number, handler: Handler) => handlers.push({ priority, handler }) },
     }),
   );
-  handlers.sort((a, b) => b.priority - a.priority)[0].handler();
+  const queue = handlers.sort((a, b) => b.priority - a.priority);
+  const next = () => queue.shift()?.handler(next);
+  next();
 }
 
 function app(canGoBack: boolean) {
@@ -64,6 +67,21 @@ describe('the back key', () => {
     pressBack();
     expect(ion.goBack).not.toHaveBeenCalled();
     expect(leaveApp).toHaveBeenCalledTimes(1);
+    done();
+  });
+
+  test('an Ionic overlay opened without the overlay piece is left to Ionic', () => {
+    const { ion, done } = app(true);
+    const alert = document.createElement('ion-alert');
+    document.body.append(alert);
+    const ionicClose = vi.fn();
+    pressBack(ionicClose);
+    expect(ionicClose).toHaveBeenCalledTimes(1);
+    expect(ion.goBack).not.toHaveBeenCalled();
+    alert.classList.add('overlay-hidden');
+    pressBack(ionicClose);
+    expect(ionicClose).toHaveBeenCalledTimes(1);
+    alert.remove();
     done();
   });
 
