@@ -357,10 +357,19 @@ road(
     await assertTextFits(page, 'password reset dialog');
     await page.keyboard.press('Escape');
 
+    await page.goto('/login');
+    await shown(page).getByRole('button', { name: 'Ingresar' }).click();
+    await shown(page).getByText('El campo es requerido').first().waitFor();
+    await assertTextFits(page, 'login');
+
     await page.goto('/register');
     await shown(page).getByRole('button', { name: 'Registrarme' }).click();
     await shown(page).getByText('Debes aceptar los términos y condiciones.').waitFor();
     await assertTextFits(page, 'registration');
+    await shown(page).getByRole('button', { name: 'Actualizar foto de perfil' }).click();
+    await page.getByRole('dialog', { name: 'Seleccione una opción:' }).waitFor();
+    await assertTextFits(page, 'avatar source dialog');
+    await page.keyboard.press('Escape');
 
     await signIn(context, standin);
     await page.goto('/update-user');
@@ -393,6 +402,10 @@ road(
     await page.getByRole('dialog', { name: 'Menú' }).waitFor();
     await assertTextFits(page, 'side menu');
     await page.keyboard.press('Escape');
+
+    await page.goto('/succes-payment-tarjet/20240001');
+    await shown(page).getByRole('button', { name: 'Continuar' }).waitFor();
+    await assertTextFits(page, 'payment success page');
 
     for (const [path, heading] of SERVICE_SCREENS) {
       await openService(page, path, heading);
