@@ -72,6 +72,24 @@ export async function assertTextFits(page: Page, where: string): Promise<void> {
       }
       if (!inScroller && (left < -1 || right > width + 1)) out.push(`"${label}" leaves the screen`);
     }
+    // A placeholder cannot wrap: it must fit the empty field's content box.
+    const probe = document.createElement('span');
+    probe.style.cssText = 'position:absolute;visibility:hidden;white-space:pre';
+    document.body.append(probe);
+    for (const input of Array.from(document.querySelectorAll<HTMLInputElement>('input[placeholder]'))) {
+      if (input.value !== '' || input.placeholder.trim() === '') continue;
+      if (input.closest('[inert], [aria-hidden="true"], .ion-page-hidden, .overlay-hidden, [hidden]'))
+        continue;
+      const style = getComputedStyle(input);
+      if (style.display === 'none' || style.visibility !== 'visible' || input.clientWidth === 0) continue;
+      probe.style.font = style.font;
+      probe.style.letterSpacing = style.letterSpacing;
+      probe.textContent = input.placeholder;
+      const room = input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      if (probe.getBoundingClientRect().width > room + 1)
+        out.push(`placeholder "${input.placeholder}" is cut`);
+    }
+    probe.remove();
     return [...new Set(out)];
   });
   assert.deepEqual(problems, [], `texts that do not fit at double size on ${where}`);

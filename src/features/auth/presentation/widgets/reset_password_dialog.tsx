@@ -5,7 +5,7 @@ import { ProgressRing } from '../../../shared/widgets/progress_ring';
 import { useOverlay } from '../../../shared/widgets/use_overlay';
 import { resetPassFormProvider } from '../providers/reset_pass_form_provider';
 
-export const RESET_EMAIL_EXAMPLE = 'ciudadano@correo.com';
+export const RESET_EMAIL_EXAMPLE = 'ana@mail.bo';
 
 /** The dialog's content; it lives while the dialog is open, so each opening starts a fresh form. */
 function ResetPasswordForm({ boxRef }: { boxRef: (node: HTMLElement | null) => void }) {
