@@ -381,7 +381,7 @@ road(
     await openMakePayments(page);
     await page.getByLabel('¿Desea pagar admisión?').check();
     const admission = page.locator('.op-content');
-    await page.getByLabel('Admisión', { exact: true }).click();
+    await page.getByRole('button', { name: /^Admisión/ }).click();
     await page.getByRole('button', { name: 'ADMISION COLEGIO MUNICIPAL' }).click();
     const asked = page.waitForRequest((request) => request.url().endsWith('/pay/qrfree/generar'));
     const answered = page.waitForResponse((response) => response.url().endsWith('/pay/qrfree/generar'), {
@@ -390,7 +390,7 @@ road(
     await admission.getByRole('button', { name: 'Qr' }).click();
     await asked;
     // Another admission is chosen while the first QR is on its way.
-    await page.getByLabel('Admisión', { exact: true }).click();
+    await page.getByRole('button', { name: /^Admisión/ }).click();
     await page.getByRole('button', { name: 'ADMISION ESCUELA MUNICIPAL DE MUSICA' }).click();
     await page.getByText('Monto total a pagar: 35.50 Bs.').waitFor();
     await answered;
