@@ -304,6 +304,40 @@ road('keyboard-side-menu', async ({ page, context, standin }) => {
   await shown(page).getByRole('textbox', { name: 'Nombres *' }).waitFor();
 });
 
+/** One press of the phone's back key as Ionic's queue delivers it: the highest priority answers. */
+async function pressBackKey(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const handlers: Array<{ priority: number; handler: (next: () => void) => void }> = [];
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', {
+        detail: {
+          register: (priority: number, handler: (next: () => void) => void) =>
+            handlers.push({ priority, handler }),
+        },
+      }),
+    );
+    const queue = handlers.sort((a, b) => b.priority - a.priority);
+    const next = () => queue.shift()?.handler(next);
+    next();
+  });
+}
+
+road('back-key-closes-the-dialog-then-the-page', async ({ page }) => {
+  await page.goto('/welcome');
+  await shown(page).getByRole('button', { name: 'Registrarse' }).click();
+  await at(page, '/register');
+  await shown(page).getByRole('textbox', { name: 'Nombres *' }).fill('LUIS');
+  await shown(page).getByRole('button', { name: 'Actualizar foto de perfil' }).click();
+  const avatarDialog = page.getByRole('dialog', { name: 'Seleccione una opción:' });
+  await avatarDialog.waitFor();
+  await pressBackKey(page);
+  await avatarDialog.waitFor({ state: 'detached' });
+  await at(page, '/register');
+  assert.equal(await shown(page).getByRole('textbox', { name: 'Nombres *' }).inputValue(), 'LUIS');
+  await pressBackKey(page);
+  await at(page, '/welcome');
+});
+
 road('browser-back-closes-the-newest-overlay', async ({ page, context, standin }) => {
   await page.goto('/welcome');
   await shown(page).getByRole('button', { name: 'Registrarse' }).click();
