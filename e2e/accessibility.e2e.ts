@@ -112,6 +112,11 @@ road('axe-signed-in-screens', async ({ page, context, standin }) => {
   await page.goto('/update-user');
   await shown(page).getByRole('textbox', { name: 'Nombres *' }).waitFor();
   await assertAccessible(page, 'profile');
+  // The white panel reaches the bottom of the screen: no violet band under a short form.
+  const panelBottom = await shown(page)
+    .locator('.ui-panel')
+    .evaluate((panel) => panel.getBoundingClientRect().bottom);
+  assert.ok(panelBottom >= 844 - 1, `the white panel ends at ${panelBottom}`);
 
   await page.goto('/make-payments');
   const fur = shown(page).getByRole('textbox', { name: 'Número de fur' });
@@ -122,6 +127,23 @@ road('axe-signed-in-screens', async ({ page, context, standin }) => {
   const card = page.getByRole('region', { name: 'Datos encontrados' });
   await card.waitFor();
   await assertAccessible(page, 'make-payments, FUR card');
+  // Descriptions wrap at spaces: no word of the charges table is split over two lines.
+  const split = await card.locator('.op-table__detalle > span').evaluateAll((spans) =>
+    spans.flatMap((span) => {
+      const text = span.firstChild;
+      if (!text) return [];
+      const words: string[] = [];
+      const range = document.createRange();
+      for (const match of (text.textContent ?? '').matchAll(/\S+/g)) {
+        range.setStart(text, match.index);
+        range.setEnd(text, match.index + match[0].length);
+        const lines = new Set(Array.from(range.getClientRects()).map((rect) => Math.round(rect.top)));
+        if (lines.size > 1) words.push(match[0]);
+      }
+      return words;
+    }),
+  );
+  assert.deepEqual(split, []);
 
   await card.getByRole('button', { name: 'Qr' }).click();
   await page.getByRole('button', { name: 'Guardar' }).waitFor();
