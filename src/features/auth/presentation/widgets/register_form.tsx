@@ -38,6 +38,8 @@ export function RegisterForm() {
   const termsErrorId = useId();
 
   useListen(registerProvider, (_previous, next) => {
+    // A holder built fresh (after a sign-out) carries no answer.
+    if (next.message === '' && next.createUser === null) return;
     if (next.message !== '') {
       showSnackbar(next.message);
       return;
