@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { at, banner, shown } from './support/account';
+import { assertAccessible } from './support/axe';
 import { road } from './support/browser';
 import { quietHome } from './support/home';
 import { signIn } from './support/session';
@@ -99,6 +100,7 @@ road(
         texts[index],
       );
     });
+    await assertAccessible(page, 'QR report of the day');
     // A row with a FUR offers its document; one without does not.
     const withFur = today.findIndex((row) => row.fur !== null);
     const withoutFur = today.findIndex((row) => row.fur === null);
@@ -132,6 +134,7 @@ road(
       date2: laPazParts(now).year,
     });
     await shown(page).getByText('Selecciona el mes').waitFor();
+    await assertAccessible(page, 'QR report, month search');
 
     const earlier = new Date(now.getTime() - 75 * 24 * 3_600_000);
     const { year, month } = laPazParts(earlier);
@@ -186,6 +189,7 @@ road('card-report-406-shows-no-records-and-a-failure-its-text', async ({ page, c
   });
   await page.goto('/my-payments-tarjet');
   await shown(page).getByText('Sin registros').waitFor();
+  await assertAccessible(page, 'card report without records');
   const [query] = await standin.requests({ path: '/quorvant/pay/my-payments/all-pay' });
   const today = laPazParts(new Date());
   assert.equal(query.method, 'POST');
@@ -205,6 +209,7 @@ road('card-report-406-shows-no-records-and-a-failure-its-text', async ({ page, c
     .filter({ hasText: 'Ocurrio un imprevisto, comuniquese con soporte' })
     .waitFor();
   assert.equal(await shown(page).getByText('Sin registros').count(), 0);
+  await assertAccessible(page, 'card report after a failure');
   const [, second] = await standin.requests({ path: '/quorvant/pay/my-payments/all-pay' });
   assert.equal((second.body as Row).date1, `${today.day}-${Number(today.month)}-${today.year}`);
 
@@ -273,11 +278,13 @@ road('pending-qr-is-recovered-verified-and-forgotten-once-paid', async ({ page, 
     const img = document.querySelector<HTMLImageElement>('img.pq-image');
     return img !== null && img.complete && img.naturalWidth > 0;
   });
+  await assertAccessible(page, 'pending QR');
 
   // The annul dialog asks; "NO" closes it.
   await shown(page).getByRole('button', { name: 'Anular QR' }).click();
   const dialog = page.getByRole('alertdialog', { name: '¿Está seguro de anular este Qr?' });
   await dialog.waitFor();
+  await assertAccessible(page, 'annul dialog');
   await dialog.getByRole('button', { name: 'NO' }).click();
   await dialog.waitFor({ state: 'detached' });
 
@@ -303,6 +310,7 @@ road('pending-qr-is-recovered-verified-and-forgotten-once-paid', async ({ page, 
   await standin.clearRequests();
   await page.goto('/my-payments-earrings');
   await shown(page).getByText('Sin QR pendiente').waitFor();
+  await assertAccessible(page, 'no pending QR');
   assert.equal((await standin.requests({ path: '/pay/qrfree/recuperar' })).length, 0);
 });
 
@@ -318,6 +326,7 @@ road('side-menu-leads-through-the-payment-menus-to-the-qr-report', async ({ page
   const online = shown(page).getByRole('list', { name: 'Pagos en línea' });
   await online.getByRole('button').first().waitFor();
   assert.deepEqual(await online.getByRole('button').allTextContents(), ['Realizar Pagos', 'Mis pagos']);
+  await assertAccessible(page, 'online-payments menu');
   // Two columns at 390 px: the two tiles share one row.
   const [a, b] = await Promise.all([0, 1].map((i) => online.getByRole('button').nth(i).boundingBox()));
   assert.ok(a && b && Math.abs(a.y - b.y) < 1 && b.x > a.x);
@@ -336,6 +345,7 @@ road('side-menu-leads-through-the-payment-menus-to-the-qr-report', async ({ page
   const mine = shown(page).getByRole('list', { name: 'Mis pagos' });
   await mine.getByRole('button').first().waitFor();
   assert.deepEqual(await mine.getByRole('button').allTextContents(), ['Con QR', 'Con tarjeta']);
+  await assertAccessible(page, 'my-payments menu');
   await mine.getByRole('button', { name: 'Con QR' }).click();
   await at(page, '/my-payments-qr');
   await cards(page, 'Pagos con QR').first().waitFor();

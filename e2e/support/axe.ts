@@ -41,6 +41,11 @@ export const IMPOSED: ReadonlyArray<{ rule: string; inside: string; why: string 
   },
   {
     rule: 'color-contrast',
+    inside: '.pq-header__reference',
+    why: 'pending QR reference in white bold on the orange header 0xFFF18721 (2.5:1)',
+  },
+  {
+    rule: 'color-contrast',
     inside: '.sw-login-field__input',
     why: 'typed text of the sign-in fields in black at 54 % on the field fill',
   },

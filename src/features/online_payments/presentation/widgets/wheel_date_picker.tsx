@@ -1,7 +1,7 @@
 import { IonModal } from '@ionic/react';
 import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 import { useRef, type DetailedHTMLProps, type HTMLAttributes, type Ref } from 'react';
-import { useOverlayRegistration } from '../../../shared/widgets/use_overlay';
+import { useOverlay } from '../../../shared/widgets/use_overlay';
 import type { PickedDay } from '../providers/report_dates';
 import './payment_screens.css';
 
@@ -49,7 +49,7 @@ export function WheelDatePicker({
   onCancel: () => void;
 }) {
   const datetime = useRef<HTMLIonDatetimeElement>(null);
-  useOverlayRegistration(isOpen, onCancel);
+  const box = useOverlay(isOpen, onCancel);
 
   const done = async () => {
     // Commits the day under the wheels into `value`.
@@ -58,9 +58,15 @@ export function WheelDatePicker({
   };
 
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={onCancel} className="ps-wheel-modal" aria-label="Elegir fecha">
+    <IonModal
+      isOpen={isOpen}
+      onDidDismiss={onCancel}
+      className="ps-wheel-modal"
+      focusTrap={false}
+      aria-label="Elegir fecha"
+    >
       {isOpen && (
-        <div className="ps-wheel">
+        <div ref={box} className="ps-wheel">
           <ion-datetime
             ref={datetime}
             presentation="date"

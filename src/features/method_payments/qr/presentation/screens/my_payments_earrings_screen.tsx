@@ -10,7 +10,7 @@ import { GifWithProgressIndicator } from '../../../../shared/widgets/gif_with_pr
 import { NavTitle } from '../../../../shared/widgets/nav_title';
 import { SideMenuDrawer } from '../../../../shared/widgets/side_menu/side_menu_drawer';
 import { showSnackbar, showSnackbarCustom } from '../../../../shared/widgets/snackbars';
-import { useOverlayRegistration } from '../../../../shared/widgets/use_overlay';
+import { useOverlay } from '../../../../shared/widgets/use_overlay';
 import type { KeyValueStorageService } from '../../../../shared/infrastructure/services/key_value_storage_service';
 import type { ResponseQrFree } from '../../domain/entities/pay_qr_free';
 import {
@@ -84,30 +84,23 @@ export function NoQrStorage({ text = NO_PENDING_QR_TEXT }: { text?: string }) {
 
 function AnnulDialog({ isOpen, onClose }: { isOpen: boolean; onClose: () => void }) {
   const titleId = useId();
-  const first = useRef<HTMLButtonElement>(null);
-  useOverlayRegistration(isOpen, onClose);
-  useEffect(() => {
-    if (isOpen) first.current?.focus();
-  }, [isOpen]);
+  const box = useOverlay(isOpen, onClose);
   if (!isOpen) return null;
   return (
     <div className="pq-dialog-backdrop" data-testid="annul-backdrop" onClick={onClose}>
       <div
+        ref={box}
         className="pq-dialog"
         role="alertdialog"
         aria-modal="true"
         aria-labelledby={titleId}
         onClick={(event) => event.stopPropagation()}
-        onKeyDown={(event) => {
-          if (event.key === 'Escape') onClose();
-        }}
       >
         <h2 id={titleId} className="pq-dialog__title">
           {ANNUL_QUESTION}
         </h2>
         <div className="pq-dialog__actions">
           <button
-            ref={first}
             type="button"
             className="pq-dialog__button pq-dialog__button--yes"
             onClick={() => {
