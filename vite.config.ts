@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
+import { splitIonic } from './scripts/vite_split_ionic.ts';
 
 // A production build may carry its own settings file instead of the stand-in one in public/.env.
 function settingsAsset(): Plugin {
@@ -19,7 +20,7 @@ function settingsAsset(): Plugin {
 const ionicJs = /[\\/]node_modules[\\/]@ionic[\\/](core|react)[\\/].*\.m?js$/;
 
 export default defineConfig({
-  plugins: [react(), settingsAsset()],
+  plugins: [splitIonic(), react(), settingsAsset()],
   base: '/',
   build: {
     target: 'es2022',

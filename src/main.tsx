@@ -11,14 +11,25 @@ import { Environment } from './config/constants/environment';
 import { pushProjectOptions } from './config/constants/build_settings';
 import { LocalNotifications } from './config/local_notifications/local_notifications';
 import { goRouterProvider } from './config/router/app_router';
+import {
+  readStoredToken,
+  storedTokenAtStartProvider,
+} from './features/auth/presentation/providers/auth_provider';
 import { AppTheme } from './config/theme/app_theme';
 import { ProviderScope } from './core/state';
 import { openBox } from './platform/local_database';
 import { initializePushProject } from './platform/push';
 
-// The router starts on the splash page.
-if (window.location.pathname === '/' || window.location.pathname === '/index.html') {
-  window.history.replaceState(null, '', '/splash');
+// Read at once, beside the settings request: without a stored token the first page is the welcome page,
+// with one the splash shows while the session is checked.
+const storedToken = readStoredToken();
+
+/** The first page: the welcome page for a start with no stored session, else the splash. */
+function startPage(token: string | null | undefined): void {
+  const path = window.location.pathname;
+  const entry = path === '/' || path === '/index.html';
+  if (token === null && (entry || path === '/splash')) window.history.replaceState(null, '', '/welcome');
+  else if (entry) window.history.replaceState(null, '', '/splash');
 }
 
 void runStartup({
@@ -29,13 +40,16 @@ void runStartup({
   openDatabase: async () => {
     await openBox('salud');
   },
-  runApp: () => {
-    LocalNotifications.bindNavigation((path) => appContainer.read(goRouterProvider).go(path));
-    document.documentElement.lang = 'es-BO';
-    createRoot(document.getElementById('root')!).render(
-      <ProviderScope container={appContainer}>
-        <MainApp />
-      </ProviderScope>,
-    );
-  },
+  runApp: () =>
+    void storedToken.then((token) => {
+      appContainer.read(storedTokenAtStartProvider.notifier).state = token;
+      startPage(token);
+      LocalNotifications.bindNavigation((path) => appContainer.read(goRouterProvider).go(path));
+      document.documentElement.lang = 'es-BO';
+      createRoot(document.getElementById('root')!).render(
+        <ProviderScope container={appContainer}>
+          <MainApp />
+        </ProviderScope>,
+      );
+    }),
 });

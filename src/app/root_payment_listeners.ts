@@ -2,8 +2,7 @@ import { useEffect } from 'react';
 import { goRouterProvider } from '../config/router/app_router';
 import { provider, useContainer, type ProviderContainer } from '../core/state';
 import type { QrRepository } from '../features/method_payments/qr/domain/repositories/qr_repository';
-import { QrDatasourceImpl } from '../features/method_payments/qr/infrastructure/datasources/qr_datasource_impl';
-import { QrRepositoryImpl } from '../features/method_payments/qr/infrastructure/repositories/qr_repository_impl';
+import { qrRepositoryOnDemand } from '../features/method_payments/qr/infrastructure/repositories/qr_repository_on_demand';
 import {
   payQrFreeProvider,
   qrFurProvider,
@@ -25,7 +24,7 @@ export const SUCCESS_ROUTE = '/succes-payment-tarjet/';
 /** The root's own QR client, to confirm an announced payment before acting on it. */
 export const paymentConfirmationProvider = provider<QrRepository>(
   'paymentConfirmationProvider',
-  () => new QrRepositoryImpl(new QrDatasourceImpl()),
+  () => qrRepositoryOnDemand(),
 );
 
 export interface RootPaymentDeps {

@@ -1,8 +1,7 @@
 import { provider, StateNotifier, stateNotifierProvider } from '../../../../core/state';
 import { isHttpFailure } from '../../../../core/http';
 import type { Admision } from '../../domain/entities/admision';
-import { OnlinePaymentsDatasourceImpl } from '../../infrastructure/datasources/online_payments_datasource_impl';
-import { AdmisionRepositoryImpl } from '../../infrastructure/repositories/admision_repository_impl';
+import { admisionRepositoryOnDemand } from '../../infrastructure/repositories/online_payments_on_demand';
 import { wait } from './wait';
 
 export interface AdmisionState {
@@ -36,7 +35,7 @@ export class AdmisionNotifier extends StateNotifier<AdmisionState> {
 
 export const admisionRepositoryProvider = provider(
   'admisionRepositoryProvider',
-  () => new AdmisionRepositoryImpl(new OnlinePaymentsDatasourceImpl()),
+  () => admisionRepositoryOnDemand(),
 );
 
 export const admisionProvider = stateNotifierProvider<AdmisionNotifier, AdmisionState>(

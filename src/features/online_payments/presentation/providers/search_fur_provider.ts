@@ -2,8 +2,7 @@ import { StateNotifier, stateNotifierProvider } from '../../../../core/state';
 import { AuthError } from '../../../auth/infrastructure/errors/auth_errors';
 import type { SearchFurResponse } from '../../domain/entities/search_fur_response';
 import type { OnlinePaymentsRepository } from '../../domain/repositories/online_payments_repository';
-import { OnlinePaymentsDatasourceImpl } from '../../infrastructure/datasources/online_payments_datasource_impl';
-import { OnlinePaymentsRepositoryImpl } from '../../infrastructure/repositories/online_payments_repository_impl';
+import { onlinePaymentsRepositoryOnDemand } from '../../infrastructure/repositories/online_payments_on_demand';
 import { wait } from './wait';
 
 export const FUR_NOT_FOUND = 'El número de FUR ingresado no se encuentra en nuestros registros';
@@ -57,6 +56,6 @@ export class SearchFurNotifier extends StateNotifier<SearchFurState> {
 
 export const searchFurProvider = stateNotifierProvider<SearchFurNotifier, SearchFurState>(
   'searchFurProvider',
-  () => new SearchFurNotifier(new OnlinePaymentsRepositoryImpl(new OnlinePaymentsDatasourceImpl())),
+  () => new SearchFurNotifier(onlinePaymentsRepositoryOnDemand()),
   { autoDispose: true },
 );
