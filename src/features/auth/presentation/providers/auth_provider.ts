@@ -1,11 +1,15 @@
 import { HttpFailure } from '../../../../core/http/http_failure';
+import { prefetch } from '../../../../core/on_demand';
 import { StateNotifier, stateNotifierProvider, stateProvider } from '../../../../core/state';
 import type { KeyValueStorageService } from '../../../shared/infrastructure/services/key_value_storage_service';
 import { KeyValueStorageServiceImpl } from '../../../shared/infrastructure/services/key_value_storage_service_impl';
 import type { DataUser, User } from '../../domain/entities';
 import type { AuthRepository } from '../../domain/repositories/auth_repository';
 import { AuthError } from '../../infrastructure/errors/auth_errors';
-import { authRepositoryOnDemand } from '../../infrastructure/repositories/auth_repository_on_demand';
+import {
+  authRepositoryOnDemand,
+  loadAuthImplementation,
+} from '../../infrastructure/repositories/auth_repository_on_demand';
 
 export type AuthStatus = 'checking' | 'authenticated' | 'notAuthenticated';
 
@@ -219,3 +223,6 @@ export const authProvider = stateNotifierProvider<AuthNotifier, AuthState>(
       ref.read(storedTokenAtStartProvider),
     ),
 );
+
+/** Loads the account data layer once the page is idle, so a sign-in does not wait for it. */
+export const prefetchAccountDataLayer = (): (() => void) => prefetch(loadAuthImplementation);
