@@ -8,7 +8,7 @@ import type { AuthRepository } from '../../domain/repositories/auth_repository';
 import { AuthError } from '../../infrastructure/errors/auth_errors';
 import {
   authRepositoryOnDemand,
-  loadAuthImplementation,
+  preload as preloadAccountDataLayer,
 } from '../../infrastructure/repositories/auth_repository_on_demand';
 
 export type AuthStatus = 'checking' | 'authenticated' | 'notAuthenticated';
@@ -225,4 +225,4 @@ export const authProvider = stateNotifierProvider<AuthNotifier, AuthState>(
 );
 
 /** Loads the account data layer once the page is idle, so a sign-in does not wait for it. */
-export const prefetchAccountDataLayer = (): (() => void) => prefetch(loadAuthImplementation);
+export const prefetchAccountDataLayer = (): (() => void) => prefetch(preloadAccountDataLayer);

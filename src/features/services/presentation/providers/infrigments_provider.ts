@@ -2,8 +2,7 @@ import { stateNotifierProvider } from '../../../../core/state';
 import { QueryNotifier, type QueryState } from '../../../shared/providers/query_notifier';
 import type { GetInfrigments, Infrigments } from '../../domain/entities/infrigments';
 import type { InfrigmentsRepository } from '../../domain/repositories/infrigments_repository';
-import { InfrigmentsDataSourceImpl } from '../../infrastructure/datasources/infrigments_datasource_impl';
-import { InfrigmentsRepositoryImpl } from '../../infrastructure/repositories/infrigments_repository_impl';
+import { infrigmentsRepositoryOnDemand } from '../../infrastructure/repositories/services_on_demand';
 
 export type InfrigmentsStatus = 'publish' | 'notPublish';
 export type InfrigmentsState = QueryState<GetInfrigments>;
@@ -29,5 +28,5 @@ export class InfrigmentsNotifier extends QueryNotifier<GetInfrigments> {
 
 export const infrigmentsProvider = stateNotifierProvider<InfrigmentsNotifier, InfrigmentsState>(
   'infrigmentsProvider',
-  () => new InfrigmentsNotifier(new InfrigmentsRepositoryImpl(new InfrigmentsDataSourceImpl())),
+  () => new InfrigmentsNotifier(infrigmentsRepositoryOnDemand()),
 );

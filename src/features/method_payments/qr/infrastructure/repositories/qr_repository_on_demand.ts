@@ -12,12 +12,13 @@ const QR_METHODS = {
   verifyQrFree: true,
 } as const;
 
+/** The QR payment data layer: data source, HTTP client, mappers and schemas. */
+export const preload = () =>
+  Promise.all([import('../datasources/qr_datasource_impl'), import('./qr_repository_impl')]);
+
 /** The QR payment repository; its implementation is imported on the first call. */
 export const qrRepositoryOnDemand = (): QrRepository =>
   onFirstCall(QR_METHODS, async () => {
-    const [{ QrDatasourceImpl }, { QrRepositoryImpl }] = await Promise.all([
-      import('../datasources/qr_datasource_impl'),
-      import('./qr_repository_impl'),
-    ]);
+    const [{ QrDatasourceImpl }, { QrRepositoryImpl }] = await preload();
     return new QrRepositoryImpl(new QrDatasourceImpl());
   });
