@@ -3,11 +3,11 @@
 // Builds both apps, serves each as it is served for real (the app through the stand-in, the reference by
 // a compressing static server), and loads them in turn, run by run, in one headless Chromium at 4x CPU.
 // Prints: first-screen gzip of both and the ratio; time until the first screen's text is visible (pooled
-// medians and the ratio); sign-in tap to home; opening make-payments from home; long tasks over 50 ms per
-// step with the longest; JS heap after GC. Prints figures and exits 0; `npm test` checks only the byte
-// budget of `npm run build`.
+// medians and the ratio); sign-in tap to home; a signed-in start to home; opening make-payments from
+// home; long tasks over 50 ms per step with the longest; JS heap after GC. Prints figures and exits 0;
+// `npm test` checks only the byte budget of `npm run build`.
 //
-//   npm run bench -- [--runs 10] [--steps 3] [--cpu 4] [--settle 1000] [--keep DIR]
+//   npm run bench -- [--runs 15] [--steps 3] [--cpu 4] [--settle 1000] [--keep DIR]
 //
 // Absolute times drift on a shared machine; compare the ratios, which are measured in one run.
 import { execFileSync } from 'node:child_process';
@@ -46,7 +46,7 @@ const SEEDED = { email: 'ciudadano@torvalenca.bo', password: 'Clave123' };
 
 const { values: args } = parseArgs({
   options: {
-    runs: { type: 'string', default: '10' },
+    runs: { type: 'string', default: '15' },
     steps: { type: 'string', default: '3' },
     cpu: { type: 'string', default: '4' },
     settle: { type: 'string', default: '1000' },
@@ -272,14 +272,40 @@ async function signInToHome(browser: Browser, url: string, dist: string): Promis
     await shownAt(page, '/home');
     const end = await now(page);
     const tasks = await longTasksBetween(page, start, end);
-    const loaded = gzipOfUrls(dist, scripts);
-    const note = `scripts loaded on the way ${kb(loaded.reduce((s, f) => s + f.gzip, 0))} gzip in ${loaded.length} files`;
     return {
       ms: end - start,
       longTasks: tasks.count,
       longest: tasks.longest,
       heap: await heapAfterGc(cdp),
-      note,
+      note: loadedNote(dist, scripts),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** A start with a stored session: navigation start to home drawn, the session check included. */
+async function signedInStart(browser: Browser, url: string, token: string, dist: string): Promise<Sample> {
+  const { context, page, cdp } = await phone(browser);
+  try {
+    await context.addInitScript((value) => {
+      if (window.localStorage.getItem('secure.token') === null)
+        window.localStorage.setItem('secure.token', value);
+    }, token);
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(request.url());
+    });
+    await page.goto(`${url}/`, { waitUntil: 'commit' });
+    await shownAt(page, '/home');
+    const end = await now(page);
+    const tasks = await longTasksBetween(page, 0, end);
+    return {
+      ms: end,
+      longTasks: tasks.count,
+      longest: tasks.longest,
+      heap: await heapAfterGc(cdp),
+      note: loadedNote(dist, scripts),
     };
   } finally {
     await context.close();
@@ -311,18 +337,24 @@ async function openMakePayments(browser: Browser, url: string, token: string, di
       .waitFor({ state: 'visible', timeout: TIMEOUT });
     const end = await now(page);
     const tasks = await longTasksBetween(page, start, end);
-    const loaded = gzipOfUrls(dist, scripts);
-    const note = `scripts loaded on the way ${kb(loaded.reduce((s, f) => s + f.gzip, 0))} gzip in ${loaded.length} files`;
     return {
       ms: end - start,
       longTasks: tasks.count,
       longest: tasks.longest,
       heap: await heapAfterGc(cdp),
-      note,
+      note: loadedNote(dist, scripts),
     };
   } finally {
     await context.close();
   }
+}
+
+/** The scripts a step fetched, as gzip of the built files: total, then the largest three. */
+function loadedNote(dist: string, urls: string[]): string {
+  const loaded = gzipOfUrls(dist, urls).sort((a, b) => b.gzip - a.gzip);
+  const total = loaded.reduce((sum, f) => sum + f.gzip, 0);
+  const largest = loaded.slice(0, 3).map((f) => `${f.file} ${kb(f.gzip)}`);
+  return `scripts fetched on the way: ${kb(total)} gzip in ${loaded.length} files${largest.length ? ` (${largest.join(', ')})` : ''}`;
 }
 
 function summary(samples: Sample[]) {
@@ -407,9 +439,11 @@ async function main() {
       return ((await login.json()) as { data: { access_token: string } }).data.access_token;
     };
     const signIns: Sample[] = [];
+    const signedInStarts: Sample[] = [];
     const makePayments: Sample[] = [];
     for (let i = 0; i < STEPS; i += 1) {
       signIns.push(await signInToHome(browser, appUrl, appDist));
+      signedInStarts.push(await signedInStart(browser, appUrl, await freshToken(), appDist));
       makePayments.push(await openMakePayments(browser, appUrl, await freshToken(), appDist));
     }
 
@@ -434,6 +468,8 @@ async function main() {
     print('== steps of the app ==');
     print(`sign-in tap to home:          ${describe(summary(signIns))}`);
     print(`  ${signIns[0].note}`);
+    print(`signed-in start to home:      ${describe(summary(signedInStarts))}`);
+    print(`  ${signedInStarts[0].note}`);
     print(`opening make-payments:        ${describe(summary(makePayments))}`);
     print(`  ${makePayments[0].note}`);
   } catch (error) {

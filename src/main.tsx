@@ -12,6 +12,7 @@ import { pushProjectOptions } from './config/constants/build_settings';
 import { LocalNotifications } from './config/local_notifications/local_notifications';
 import { goRouterProvider } from './config/router/app_router';
 import {
+  loadAccountDataLayer,
   readStoredToken,
   storedTokenAtStartProvider,
 } from './features/auth/presentation/providers/auth_provider';
@@ -23,6 +24,8 @@ import { initializePushProject } from './platform/push';
 // Read at once, beside the settings request: without a stored token the first page is the welcome page,
 // with one the splash shows while the session is checked.
 const storedToken = readStoredToken();
+// With a stored session the account data layer is fetched during the start-up steps, not after them.
+void storedToken.then((token) => (token ? loadAccountDataLayer().catch(() => undefined) : undefined));
 
 /** The first page: the welcome page for a start with no stored session, else the splash. */
 function startPage(token: string | null | undefined): void {

@@ -224,5 +224,8 @@ export const authProvider = stateNotifierProvider<AuthNotifier, AuthState>(
     ),
 );
 
+/** Loads the account data layer now: a stored session is about to be checked with it. */
+export const loadAccountDataLayer = (): Promise<unknown> => preloadAccountDataLayer();
+
 /** Loads the account data layer once the page is idle, so a sign-in does not wait for it. */
 export const prefetchAccountDataLayer = (): (() => void) => prefetch(preloadAccountDataLayer);
