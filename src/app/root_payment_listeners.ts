@@ -2,7 +2,8 @@ import { useEffect } from 'react';
 import { goRouterProvider } from '../config/router/app_router';
 import { provider, useContainer, type ProviderContainer } from '../core/state';
 import type { QrRepository } from '../features/method_payments/qr/domain/repositories/qr_repository';
-import { qrRepositoryOnDemand } from '../features/method_payments/qr/infrastructure/repositories/qr_repository_on_demand';
+import { QrDatasourceImpl } from '../features/method_payments/qr/infrastructure/datasources/qr_datasource_impl';
+import { QrRepositoryImpl } from '../features/method_payments/qr/infrastructure/repositories/qr_repository_impl';
 import {
   payQrFreeProvider,
   qrFurProvider,
@@ -24,7 +25,7 @@ export const SUCCESS_ROUTE = '/succes-payment-tarjet/';
 /** The root's own QR client, to confirm an announced payment before acting on it. */
 export const paymentConfirmationProvider = provider<QrRepository>(
   'paymentConfirmationProvider',
-  () => qrRepositoryOnDemand(),
+  () => new QrRepositoryImpl(new QrDatasourceImpl()),
 );
 
 export interface RootPaymentDeps {

@@ -1,10 +1,12 @@
 // Implementations imported on first use.
 //
-// The first screen's bundle holds only what it draws. A repository whose data source pulls in an HTTP
-// client, mappers or schemas is handed to its holders as `onFirstCall(() => import(...))`: the holder
-// sees the repository's interface, and the module graph behind it is fetched when one of its methods is
-// first called (or earlier, by `prefetch` when a screen is idle). Screens that are heavy are `lazy()`
-// route chunks in `config/router/routes.tsx`; overlays come from `features/shared/widgets/overlays`.
+// The first screen's bundle holds only what it draws. A repository that a holder of the first screen
+// uses, and whose data source pulls in an HTTP client, mappers or schemas, is handed to the holder as
+// `onFirstCall(methods, () => import(...))`: the holder sees the repository's interface, and the modules
+// behind it are fetched when one of its methods is first called, or earlier by `prefetch` when the page
+// is idle. The module that does so exports its import as `preload` (tests run every one up front).
+// Repositories that only lazy screens use are built directly: they come in the screen's own chunk.
+// Heavy screens are `lazy()` route chunks in `config/router/routes.tsx`.
 
 type AsyncMethods<T> = {
   [K in keyof T]: T[K] extends (...args: infer A) => Promise<infer R> ? (...args: A) => Promise<R> : never;

@@ -2,7 +2,8 @@ import { stateNotifierProvider, stateProvider } from '../../../../core/state';
 import { QueryNotifier, type QueryState } from '../../../shared/providers/query_notifier';
 import type { GetSafeTaxi } from '../../domain/entities/safe_taxi';
 import type { CheckSafeTaxiRepository } from '../../domain/repositories/check_safe_taxi_repository';
-import { safeTaxiRepositoryOnDemand } from '../../infrastructure/repositories/safe_taxi_on_demand';
+import { GetSafeTaxiDatasourceImpl } from '../../infrastructure/datasources/get_safe_taxi_datasource_impl';
+import { GetSafeTaxiRepositoryImpl } from '../../infrastructure/repositories/get_safe_taxi_repository_impl';
 
 export type SafeTaxiStatus = 'publish' | 'notPublish';
 export type SafeTaxiState = QueryState<GetSafeTaxi>;
@@ -19,7 +20,7 @@ export class SafeTaxiNotifier extends QueryNotifier<GetSafeTaxi> {
 
 export const safeTaxiProvider = stateNotifierProvider<SafeTaxiNotifier, SafeTaxiState>(
   'safeTaxiProvider',
-  () => new SafeTaxiNotifier(safeTaxiRepositoryOnDemand()),
+  () => new SafeTaxiNotifier(new GetSafeTaxiRepositoryImpl(new GetSafeTaxiDatasourceImpl())),
 );
 
 /** Whether the result card is shown. */

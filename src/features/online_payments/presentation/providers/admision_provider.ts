@@ -1,7 +1,8 @@
 import { provider, StateNotifier, stateNotifierProvider } from '../../../../core/state';
 import { isHttpFailure } from '../../../../core/http';
 import type { Admision } from '../../domain/entities/admision';
-import { admisionRepositoryOnDemand } from '../../infrastructure/repositories/online_payments_on_demand';
+import { OnlinePaymentsDatasourceImpl } from '../../infrastructure/datasources/online_payments_datasource_impl';
+import { AdmisionRepositoryImpl } from '../../infrastructure/repositories/admision_repository_impl';
 import { wait } from './wait';
 
 export interface AdmisionState {
@@ -35,7 +36,7 @@ export class AdmisionNotifier extends StateNotifier<AdmisionState> {
 
 export const admisionRepositoryProvider = provider(
   'admisionRepositoryProvider',
-  () => admisionRepositoryOnDemand(),
+  () => new AdmisionRepositoryImpl(new OnlinePaymentsDatasourceImpl()),
 );
 
 export const admisionProvider = stateNotifierProvider<AdmisionNotifier, AdmisionState>(

@@ -2,7 +2,8 @@ import { StateNotifier, stateNotifierProvider } from '../../../../core/state';
 import { AuthError } from '../../../auth/infrastructure/errors/auth_errors';
 import type { SearchFurResponse } from '../../domain/entities/search_fur_response';
 import type { OnlinePaymentsRepository } from '../../domain/repositories/online_payments_repository';
-import { onlinePaymentsRepositoryOnDemand } from '../../infrastructure/repositories/online_payments_on_demand';
+import { OnlinePaymentsDatasourceImpl } from '../../infrastructure/datasources/online_payments_datasource_impl';
+import { OnlinePaymentsRepositoryImpl } from '../../infrastructure/repositories/online_payments_repository_impl';
 import { wait } from './wait';
 
 export const FUR_NOT_FOUND = 'El número de FUR ingresado no se encuentra en nuestros registros';
@@ -56,6 +57,6 @@ export class SearchFurNotifier extends StateNotifier<SearchFurState> {
 
 export const searchFurProvider = stateNotifierProvider<SearchFurNotifier, SearchFurState>(
   'searchFurProvider',
-  () => new SearchFurNotifier(onlinePaymentsRepositoryOnDemand()),
+  () => new SearchFurNotifier(new OnlinePaymentsRepositoryImpl(new OnlinePaymentsDatasourceImpl())),
   { autoDispose: true },
 );

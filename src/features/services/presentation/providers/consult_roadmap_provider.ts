@@ -2,7 +2,8 @@ import { stateNotifierProvider } from '../../../../core/state';
 import { QueryNotifier, type QueryState } from '../../../shared/providers/query_notifier';
 import type { ConsultRoadmap, ConsultRoadmapQuery } from '../../domain/entities/consult_roadmap';
 import type { ConsultRoadmapRepository } from '../../domain/repositories/consult_roadmap_repository';
-import { consultRoadmapRepositoryOnDemand } from '../../infrastructure/repositories/services_on_demand';
+import { ConsultRoadmapDatasourceImpl } from '../../infrastructure/datasources/consult_roadmap_datasource_impl';
+import { ConsultRoadmapRepositoryImpl } from '../../infrastructure/repositories/consult_roadmap_repository_impl';
 
 export type ConsultRoadmapStatus = 'publish' | 'notPublish';
 export type ConsultRoadmapState = QueryState<ConsultRoadmap>;
@@ -20,5 +21,5 @@ export class ConsultRoadmapNotifier extends QueryNotifier<ConsultRoadmap> {
 
 export const consultRoadmapProvider = stateNotifierProvider<ConsultRoadmapNotifier, ConsultRoadmapState>(
   'consultRoadmapProvider',
-  () => new ConsultRoadmapNotifier(consultRoadmapRepositoryOnDemand()),
+  () => new ConsultRoadmapNotifier(new ConsultRoadmapRepositoryImpl(new ConsultRoadmapDatasourceImpl())),
 );

@@ -2,7 +2,8 @@ import { stateNotifierProvider } from '../../../../core/state';
 import { QueryNotifier, type QueryState } from '../../../shared/providers/query_notifier';
 import type { GetInfrigments, Infrigments } from '../../domain/entities/infrigments';
 import type { InfrigmentsRepository } from '../../domain/repositories/infrigments_repository';
-import { infrigmentsRepositoryOnDemand } from '../../infrastructure/repositories/services_on_demand';
+import { InfrigmentsDataSourceImpl } from '../../infrastructure/datasources/infrigments_datasource_impl';
+import { InfrigmentsRepositoryImpl } from '../../infrastructure/repositories/infrigments_repository_impl';
 
 export type InfrigmentsStatus = 'publish' | 'notPublish';
 export type InfrigmentsState = QueryState<GetInfrigments>;
@@ -28,5 +29,5 @@ export class InfrigmentsNotifier extends QueryNotifier<GetInfrigments> {
 
 export const infrigmentsProvider = stateNotifierProvider<InfrigmentsNotifier, InfrigmentsState>(
   'infrigmentsProvider',
-  () => new InfrigmentsNotifier(infrigmentsRepositoryOnDemand()),
+  () => new InfrigmentsNotifier(new InfrigmentsRepositoryImpl(new InfrigmentsDataSourceImpl())),
 );

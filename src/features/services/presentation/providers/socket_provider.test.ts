@@ -42,7 +42,7 @@ describe('createPaymentSocket', () => {
   }
 
   const until = async (check: () => boolean) => {
-    for (let i = 0; i < 500 && !check(); i += 1) await new Promise((r) => setTimeout(r, 20));
+    for (let i = 0; i < 100 && !check(); i += 1) await new Promise((r) => setTimeout(r, 20));
   };
 
   test('connects once over WebSocket however often it is asked', async () => {

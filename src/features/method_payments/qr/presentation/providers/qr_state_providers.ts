@@ -6,8 +6,9 @@ import type { ResponseQrFree } from '../../domain/entities/pay_qr_free';
 import type { QrFur } from '../../domain/entities/qr_fur';
 import type { VerifyAndAnulateFree, VerifyQrFur } from '../../domain/entities/verify_qr';
 import type { QrRepository } from '../../domain/repositories/qr_repository';
+import { QrDatasourceImpl } from '../../infrastructure/datasources/qr_datasource_impl';
 import { QrNotFoundError } from '../../infrastructure/errors/qr_errors';
-import { qrRepositoryOnDemand } from '../../infrastructure/repositories/qr_repository_on_demand';
+import { QrRepositoryImpl } from '../../infrastructure/repositories/qr_repository_impl';
 
 /** Key of the pending street-parking QR. */
 export const UUID_PARKING_KEY = 'uuid-parking';
@@ -25,7 +26,7 @@ export type RecuperarQrStatus = QrFurStatus;
 const failureText = (error: unknown, generic: string): string =>
   error instanceof CustomError ? error.message : generic;
 
-const newQrRepository = (): QrRepository => qrRepositoryOnDemand();
+const newQrRepository = (): QrRepository => new QrRepositoryImpl(new QrDatasourceImpl());
 
 // ---------------------------------------------------------------- FUR QR
 
