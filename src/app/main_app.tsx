@@ -4,8 +4,9 @@ import { AppRouterView } from '../config/router/app_router';
 import { lockPortrait } from '../platform/orientation';
 import { asset } from '../config/constants/assets';
 import { SnackbarHost } from '../features/shared/widgets/snackbars';
+import { notificationProvider } from '../features/services/presentation/providers/notification_provider';
 import { ConnectivityHandlerWidget } from './connectivity_handler_widget';
-import { useWatch } from '../core/state';
+import { useContainer, useWatch } from '../core/state';
 import { authProvider } from '../features/auth/presentation/providers/auth_provider';
 
 const BACKGROUNDS = ['assets/images/fondo_blanco.jpg', 'assets/images/fondo_largue.jpg'];
@@ -26,9 +27,14 @@ function RootPaymentsOnceSignedIn() {
 }
 
 export function MainApp() {
+  const container = useContainer();
   useEffect(() => {
     void lockPortrait();
   });
+  // Foreground push messages are heard from the start, not only once a screen first asks for them.
+  useEffect(() => {
+    container.read(notificationProvider.notifier);
+  }, [container]);
   useEffect(() => {
     // Warm the image cache with the two page backgrounds after the first frame.
     const id = requestAnimationFrame(() => {
