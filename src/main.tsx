@@ -1,3 +1,5 @@
+// First: starts what the browser does on its own while the rest is evaluated.
+import { localDatabase } from './app/start_early';
 import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -18,7 +20,6 @@ import {
 } from './features/auth/presentation/providers/auth_provider';
 import { AppTheme } from './config/theme/app_theme';
 import { ProviderScope } from './core/state';
-import { openBox } from './platform/local_database';
 import { initializePushProject } from './platform/push';
 
 // Read at once, beside the settings request: without a stored token the first page is the welcome page,
@@ -41,7 +42,7 @@ void runStartup({
   initPushProject: () => initializePushProject(pushProjectOptions),
   initEnvironment: () => Environment.initEnvironment(),
   openDatabase: async () => {
-    await openBox('salud');
+    await localDatabase;
   },
   runApp: () =>
     void storedToken.then((token) => {
