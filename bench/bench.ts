@@ -376,7 +376,7 @@ async function main() {
   const out = args.keep ? resolve(args.keep) : mkdtempSync(join(tmpdir(), 'bench-'));
   const appDist = join(out, 'app');
   const refDist = join(out, 'reference');
-  build('the app', ['--outDir', appDist, '--emptyOutDir']);
+  build('the app', ['--mode', 'standin', '--outDir', appDist, '--emptyOutDir']);
   build('the reference app', [
     '--config',
     'bench/reference/vite.config.ts',

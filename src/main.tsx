@@ -1,5 +1,6 @@
 // First: starts what the browser does on its own while the rest is evaluated.
 import { localDatabase } from './app/start_early';
+import './app/no_eval';
 import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';

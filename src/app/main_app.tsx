@@ -8,6 +8,7 @@ import { notificationProvider } from '../features/services/presentation/provider
 import { ConnectivityHandlerWidget } from './connectivity_handler_widget';
 import { useContainer, useWatch } from '../core/state';
 import { authProvider } from '../features/auth/presentation/providers/auth_provider';
+import { useSessionEnd } from './session_end';
 
 const BACKGROUNDS = ['assets/images/fondo_blanco.jpg', 'assets/images/fondo_largue.jpg'];
 
@@ -35,6 +36,7 @@ export function MainApp() {
   useEffect(() => {
     container.read(notificationProvider.notifier);
   }, [container]);
+  useSessionEnd();
   useEffect(() => {
     // Warm the image cache with the two page backgrounds after the first frame.
     const id = requestAnimationFrame(() => {
