@@ -33,7 +33,8 @@ const myPaymentsQrScreen = lazyScreen(
   () => import('../../features/online_payments/presentation/screens/my_payments_qr_screen'),
 );
 
-// In this order; heavy screens are loaded on first use.
+// In this order. Only the first pages (splash, welcome, login) are in the first screen's bundle; every
+// other screen is a `lazyScreen(() => import(...))` chunk with its own widgets, overlays and icons.
 export const appRoutes: AppRoute[] = [
   {
     path: '/succes-payment-tarjet/:message',
