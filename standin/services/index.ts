@@ -6,6 +6,7 @@ import { documentsService } from './documents';
 import { registrationService } from './registration';
 import { paymentsService, pushFeedService } from './payments';
 import { inquiriesBackendService, inquiriesSearchService } from './inquiries';
+import { travelPermitsService } from './travel_permits';
 
 /**
  * One municipal service. `register` runs inside a Fastify scope already prefixed with `prefix`,
@@ -31,4 +32,5 @@ export const services: ServiceModule[] = [
   pushFeedService,
   inquiriesSearchService,
   inquiriesBackendService,
+  travelPermitsService,
 ];
