@@ -4,7 +4,7 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 const capacitor = {
-  group: ['@capacitor/*', '@aparajita/*', '@capgo/*', '@capacitor-firebase/*'],
+  group: ['@capacitor/*', '@aparajita/*', '@capgo/*', '@capacitor-firebase/*', '@capacitor-community/*'],
   message: 'Only src/platform talks to the native plugins.',
 };
 const ui = { group: ['react', 'react-dom', 'react/*', '@ionic/*', 'react-router', 'react-router-dom'], message: 'domain stays framework-free.' };
@@ -51,6 +51,12 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': ['error', { patterns: [capacitor, ui, layers(['presentation'])] }],
     },
+  },
+  {
+    // Diagnostics go through src/core/log, the one place that writes to the console.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/core/log/**', '**/*.test.{ts,tsx}', 'src/test_setup.ts'],
+    rules: { 'no-console': 'error' },
   },
   {
     files: ['src/platform/**'],

@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { road } from './support/browser';
+import { quietHome } from './support/home';
 import { signIn } from './support/session';
 import type { Standin } from './support/standin';
 
 const PENDING_FUR = '20240001';
 const PAID_FUR = '20240002';
-
 
 /** Navigates inside the running app, as a link would. */
 async function navigate(page: Page, path: string, landing = path): Promise<void> {
@@ -61,6 +61,49 @@ road('make-payments-fur-search-shows-the-card-and-total', async ({ page, context
   assert.equal(await card(page).getByRole('button', { name: 'Tarjeta' }).isDisabled(), true);
 });
 
+road('make-payments-a-late-answer-never-shows-or-pays-another-fur', async ({ page, context, standin }) => {
+  const SLOW_FUR = '20240003';
+  await signIn(context, standin);
+  // The answer for 20240003, held back by the service.
+  const slowAnswer = await (await fetch(`${standin.url}/quorvant/buscarFur?fur=${SLOW_FUR}`)).json();
+  await standin.script({
+    method: 'GET',
+    path: '/quorvant/buscarFur',
+    status: 200,
+    body: slowAnswer,
+    delay: 3_000,
+  });
+  await openMakePayments(page);
+  const slowAsked = page.waitForRequest((request) => request.url().includes(`buscarFur?fur=${SLOW_FUR}`));
+  const lateAnswer = page.waitForResponse(
+    (response) => response.url().includes(`buscarFur?fur=${SLOW_FUR}`),
+    { timeout: 20_000 },
+  );
+
+  await searchFur(page, SLOW_FUR);
+  await slowAsked;
+  // The citizen types another FUR and searches it from the keyboard before the first answer arrives.
+  await furField(page).fill(PENDING_FUR);
+  await furField(page).press('Enter');
+  await card(page).getByText('ANA QUISPE MAMANI').waitFor();
+  await lateAnswer;
+  // Two frames: the page has handled the late answer before anything is read.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+
+  // The late answer changed nothing: the card is still the one of the FUR in the field.
+  assert.equal(await furField(page).inputValue(), PENDING_FUR);
+  assert.equal(await card(page).getByText('JUAN CARLOS PEREZ LIMA').count(), 0);
+  await card(page).getByText('ANA QUISPE MAMANI').waitFor();
+
+  await card(page).getByRole('button', { name: 'Qr' }).click();
+  await qrImageShown(page, 'modal-qr-fur');
+  const issued = await standin.requests({ path: '/pay/qr/generar', method: 'POST' });
+  assert.deepEqual(
+    issued.map((request) => (request.body as { fur: string }).fur),
+    [PENDING_FUR],
+  );
+});
+
 road('make-payments-unknown-fur', async ({ page, context, standin }) => {
   await signIn(context, standin);
   await openMakePayments(page);
@@ -89,6 +132,8 @@ road('make-payments-admission-list-failure-does-not-block-the-search', async ({ 
 });
 
 road('make-payments-reopening-does-not-duplicate-admissions', async ({ page, context, standin }) => {
+  // Only passes through "/home": its permission prompt and notice of the day are out of the way.
+  await quietHome(context);
   await signIn(context, standin);
   await page.goto('/home');
   await page.waitForURL((url) => url.pathname === '/home');
@@ -108,7 +153,7 @@ road('make-payments-reopening-does-not-duplicate-admissions', async ({ page, con
   await page.getByLabel('¿Desea pagar admisión?').check();
   await page.getByText('Pagos Admisión').waitFor();
   await page.getByText('Monto total a pagar:  Bs.').waitFor();
-  await page.getByLabel('Admisión', { exact: true }).click();
+  await page.getByRole('button', { name: /^Admisión/ }).click();
   const rows = page.getByRole('list', { name: 'Admisiones' }).getByRole('button');
   await rows.first().waitFor();
   assert.deepEqual(await rows.allTextContents(), [
@@ -118,10 +163,12 @@ road('make-payments-reopening-does-not-duplicate-admissions', async ({ page, con
   ]);
   await rows.nth(1).click();
   await page.getByText('Monto total a pagar: 35.50 Bs.').waitFor();
+  // The chosen admission is the chooser's own text, read as its value.
   assert.equal(
-    await page.getByLabel('Admisión', { exact: true }).getAttribute('placeholder'),
+    await page.getByRole('button', { name: /^Admisión/ }).textContent(),
     'ADMISION ESCUELA MUNICIPAL DE MUSICA',
   );
+  await page.getByRole('button', { name: 'Admisión: ADMISION ESCUELA MUNICIPAL DE MUSICA' }).waitFor();
 });
 
 interface StandinQr {
@@ -150,6 +197,8 @@ async function qrImageShown(page: Page, sheet: string): Promise<void> {
 }
 
 road('make-payments-fur-paid-by-qr-confirmed-live', async ({ page, context, standin }) => {
+  // Only passes through "/home": its permission prompt and notice of the day are out of the way.
+  await quietHome(context);
   await signIn(context, standin);
   await openMakePayments(page);
   await searchFur(page, PENDING_FUR);
@@ -173,6 +222,8 @@ road('make-payments-fur-paid-by-qr-confirmed-live', async ({ page, context, stan
   await page.waitForURL((url) => url.pathname === `/succes-payment-tarjet/${PENDING_FUR}`);
   await page.getByText('¡Pago realizado con éxito!').waitFor();
   assert.equal(await page.getByTestId('success-message').textContent(), PENDING_FUR);
+  // The sheet of the page left behind does not stay over the success page.
+  await page.getByTestId('modal-qr-fur').waitFor({ state: 'detached' });
   const verifications = await standin.requests({ path: '/pay/qr/verificar' });
   assert.equal(verifications.length, 1);
   assert.equal(verifications[0].query.fur, PENDING_FUR);
@@ -197,7 +248,7 @@ road('make-payments-admission-paid-by-qr-after-verification', async ({ page, con
   const admission = page.locator('.op-content');
   assert.equal(await admission.getByRole('button', { name: 'Qr' }).isDisabled(), true);
   assert.equal(await admission.getByRole('button', { name: 'Tarjeta' }).isDisabled(), true);
-  await page.getByLabel('Admisión', { exact: true }).click();
+  await page.getByRole('button', { name: /^Admisión/ }).click();
   await page.getByRole('button', { name: 'ADMISION COLEGIO MUNICIPAL' }).click();
   await page.getByText('Monto total a pagar: 50.00 Bs.').waitFor();
 
@@ -249,6 +300,8 @@ road('make-payments-admission-paid-by-qr-after-verification', async ({ page, con
   await verify.click();
   await page.waitForURL((url) => url.pathname === '/succes-payment-tarjet/900501');
   assert.equal(await page.getByTestId('success-message').textContent(), '900501');
+  // The unpaid text left with the page it was shown on.
+  assert.equal(await snackbar(page).filter({ hasText: 'El pago aún no fue realizado' }).count(), 0);
   assert.equal(await page.getByTestId('modal-qr').count(), 0);
 });
 
@@ -296,3 +349,71 @@ road('make-payments-fur-verification-refreshes-the-card', async ({ page, context
   assert.deepEqual(verification.query, { fur: PENDING_FUR });
   assert.equal((await standin.requests({ path: '/quorvant/buscarFur' })).length, 1);
 });
+
+road(
+  'make-payments-a-late-admission-qr-opens-no-sheet-for-another-choice',
+  async ({ page, context, standin }) => {
+    await signIn(context, standin);
+    const body = (tramId: string) => ({
+      referencia: `PAGO ADMISION ${tramId}`,
+      number_identifier: '4567890',
+      data_fur: {
+        ci: '4567890',
+        nombre: 'Ana Quispe Mamani',
+        num_tramite: '',
+        type: 'pago_admision',
+        glosa1: `Pago admision ${tramId}`,
+        admision: { tram_id: tramId, email: 'ciudadano@torvalenca.bo' },
+      },
+    });
+    // A real answer for the first choice, held back by the service.
+    const slowQr = await (
+      await fetch(`${standin.url}/pay/qrfree/generar`, {
+        method: 'POST',
+        headers: { authorization: 'standin-pay-token', 'content-type': 'application/json' },
+        body: JSON.stringify(body('501')),
+      })
+    ).json();
+    await standin.clearRequests();
+    await standin.script({
+      method: 'POST',
+      path: '/pay/qrfree/generar',
+      status: 200,
+      body: slowQr,
+      delay: 3_000,
+    });
+
+    await openMakePayments(page);
+    await page.getByLabel('¿Desea pagar admisión?').check();
+    const admission = page.locator('.op-content');
+    await page.getByRole('button', { name: /^Admisión/ }).click();
+    await page.getByRole('button', { name: 'ADMISION COLEGIO MUNICIPAL' }).click();
+    const asked = page.waitForRequest((request) => request.url().endsWith('/pay/qrfree/generar'));
+    const answered = page.waitForResponse((response) => response.url().endsWith('/pay/qrfree/generar'), {
+      timeout: 20_000,
+    });
+    await admission.getByRole('button', { name: 'Qr' }).click();
+    await asked;
+    // Another admission is chosen while the first QR is on its way.
+    await page.getByRole('button', { name: /^Admisión/ }).click();
+    await page.getByRole('button', { name: 'ADMISION ESCUELA MUNICIPAL DE MUSICA' }).click();
+    await page.getByText('Monto total a pagar: 35.50 Bs.').waitFor();
+    await answered;
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    assert.equal(await page.getByTestId('modal-qr').count(), 0);
+
+    // The QR of what is on screen opens.
+    await admission.getByRole('button', { name: 'Qr' }).click();
+    await qrImageShown(page, 'modal-qr');
+    const issued = await standin.requests({ path: '/pay/qrfree/generar', method: 'POST' });
+    assert.deepEqual(
+      issued.map(
+        (request) =>
+          (request.body as { data_fur: { admision: { tram_id: string } } }).data_fur.admision.tram_id,
+      ),
+      ['501', '502'],
+    );
+  },
+);

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { at, pngBytes, shown, snackbar } from './support/account';
 import { road } from './support/browser';
+import { quietHome } from './support/home';
 
 const NEW_CITIZEN = {
   numdoc: '7654321',
@@ -58,7 +59,9 @@ road('registration-without-terms-sends-nothing', async ({ page, standin }) => {
   await shown(page).getByText('Debes aceptar los términos y condiciones.').waitFor({ state: 'detached' });
 });
 
-road('registration-with-avatar-signs-in-and-lands-home', async ({ page, standin }) => {
+road('registration-with-avatar-signs-in-and-lands-home', async ({ page, context, standin }) => {
+  // Only passes through "/home": its permission prompt and notice of the day are out of the way.
+  await quietHome(context);
   await openRegistration(page);
   assert.match((await avatarImage(page).getAttribute('src')) ?? '', /assets\/images\/no-user\.png$/);
   await pickAvatar(page);
@@ -139,14 +142,16 @@ road(
     await standin.script({
       method: 'POST',
       path: '/repo/upload-files',
-      status: 500,
+      status: 503,
       body: { message: 'caído' },
       delay: 1200,
     });
     await pickAvatar(page);
     // "Registrarme" waits for the upload.
     assert.equal(await registerButton(page).isDisabled(), true);
-    await snackbar(page).filter({ hasText: 'Error: HTTP 500 /upload-files' }).waitFor();
+    // A plain sentence: no status, path or field name reaches the citizen.
+    await snackbar(page).filter({ hasText: 'No se pudo subir la foto. Intenta nuevamente.' }).waitFor();
+    assert.doesNotMatch((await snackbar(page).textContent()) ?? '', /503|upload|HTTP|Error:|documens/i);
     assert.match((await avatarImage(page).getAttribute('src')) ?? '', /assets\/images\/no-user\.png$/);
     assert.equal(await registerButton(page).isEnabled(), true);
 

@@ -11,6 +11,7 @@ import {
   verifyQrFurProvider,
 } from '../features/method_payments/qr/presentation/providers/qr_state_providers';
 import type { PaymentSocket } from '../features/services/presentation/providers/socket_provider';
+import { AuthState, authProvider } from '../features/auth/presentation/providers/auth_provider';
 import {
   attachRootPaymentListeners,
   useRootPaymentListeners,
@@ -157,26 +158,51 @@ describe('root payment listeners', () => {
   });
 
   test.each(['fur', 'free'] as const)(
-    'a %s QR that the screen verified as paid no longer answers its event',
+    'a %s QR that the screen verified as paid no longer answers its event; a newer QR still does',
     async (kind) => {
       const { container, socket, calls, answer } = setup([true]);
-      if (kind === 'fur')
-        container.read(qrFurProvider.notifier).state = { qrFur: furQr('u-9', '55'), errorMessage: '' };
-      else
-        container.read(payQrFreeProvider.notifier).state = { qrFree: freeQr('u-9', 'F'), errorMessage: '' };
+      const issue = (uuid: string, fur: string) => {
+        if (kind === 'fur')
+          container.read(qrFurProvider.notifier).state = { qrFur: furQr(uuid, fur), errorMessage: '' };
+        else
+          container.read(payQrFreeProvider.notifier).state = { qrFree: freeQr(uuid, fur), errorMessage: '' };
+      };
+      issue('u-9', '55');
+      issue('u-10', '66');
       const holder = (kind === 'fur'
         ? container.read(verifyQrFurProvider.notifier)
         : container.read(verifyQrFreeProvider.notifier)) as unknown as { state: unknown };
-      holder.state = { result: { pagado: false }, errorMessage: '' };
+      const verified = kind === 'fur' ? '55' : 'u-9';
+      holder.state = { result: { pagado: false }, errorMessage: '', verified };
       expect(socket.count('u-9')).toBe(1);
-      holder.state = { result: { pagado: true }, errorMessage: '' };
+      holder.state = { result: { pagado: true }, errorMessage: '', verified };
       expect(socket.count('u-9')).toBe(0);
+      expect(socket.count('u-10')).toBe(1);
       socket.emit('u-9', { referencia: 'R' });
       await answer();
       expect(calls.notify).toEqual([]);
       expect(calls.replace).toEqual([]);
     },
   );
+
+  test('a citizen who signs out leaves no QR handler, of the last QR or of earlier ones', async () => {
+    const { container, socket, calls, answer } = setup([true, true, true]);
+    const session = container.read(authProvider.notifier);
+    await vi.waitFor(() => expect(session.state.authStatus).toBe('notAuthenticated'));
+    session.state = new AuthState('authenticated');
+    container.read(qrFurProvider.notifier).state = { qrFur: furQr('u-a', '11'), errorMessage: '' };
+    container.read(qrFurProvider.notifier).state = { qrFur: furQr('u-b', '12'), errorMessage: '' };
+    container.read(payQrFreeProvider.notifier).state = { qrFree: freeQr('u-c', 'F'), errorMessage: '' };
+    expect(['u-a', 'u-b', 'u-c'].map(socket.count)).toEqual([1, 1, 1]);
+
+    session.state = new AuthState('notAuthenticated');
+
+    expect(['u-a', 'u-b', 'u-c'].map(socket.count)).toEqual([0, 0, 0]);
+    for (const uuid of ['u-a', 'u-b', 'u-c']) socket.emit(uuid, { referencia: 'R' });
+    await answer();
+    expect(calls.confirm).toEqual([]);
+    expect(calls.notify).toEqual([]);
+  });
 
   test('an event for no issued QR does nothing', () => {
     const { socket, calls } = setup();

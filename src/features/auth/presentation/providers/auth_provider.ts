@@ -1,17 +1,21 @@
-import { HttpFailure } from '../../../../core/http';
-import { StateNotifier, stateNotifierProvider } from '../../../../core/state';
+import { log } from '../../../../core/log';
+import { HttpFailure } from '../../../../core/http/http_failure';
+import { prefetch } from '../../../../core/on_demand';
+import { StateNotifier, stateNotifierProvider, stateProvider } from '../../../../core/state';
 import type { KeyValueStorageService } from '../../../shared/infrastructure/services/key_value_storage_service';
 import { KeyValueStorageServiceImpl } from '../../../shared/infrastructure/services/key_value_storage_service_impl';
+import { CITIZEN_KEYS } from '../../../shared/infrastructure/services/citizen_keys';
 import type { DataUser, User } from '../../domain/entities';
 import type { AuthRepository } from '../../domain/repositories/auth_repository';
-import { AuthDataSourceImpl } from '../../infrastructure/datasources/auth_datasource_impl';
 import { AuthError } from '../../infrastructure/errors/auth_errors';
-import { AuthRepositoryImpl } from '../../infrastructure/repositories/auth_repository_impl';
+import {
+  authRepositoryOnDemand,
+  preload as preloadAccountDataLayer,
+} from '../../infrastructure/repositories/auth_repository_on_demand';
 
 export type AuthStatus = 'checking' | 'authenticated' | 'notAuthenticated';
 
 const TOKEN_KEY = 'token';
-const EMAIL_KEY = 'email';
 const PREFERENCE_KEY = 'preference';
 const LOGIN_DELAY_MS = 500;
 
@@ -44,12 +48,19 @@ export class AuthState {
 export type Wait = (ms: number) => Promise<void>;
 const wait: Wait = (ms) => new Promise((done) => setTimeout(done, ms));
 
-/** A failure as a short text: the service's message, or status and path, never headers or bodies. */
+/** A failure for the log: the service's message, or status and path, never headers or bodies. */
 function failureText(error: unknown): string {
   if (error instanceof AuthError) return error.message;
   if (error instanceof HttpFailure) return error.message;
   if (error instanceof Error) return error.message || error.name;
   return String(error);
+}
+
+/** A failure for the citizen: the service's own text, else "Error no controlado"; the rest is logged. */
+function citizenText(error: unknown): string {
+  if (error instanceof AuthError) return error.message;
+  log(failureText(error));
+  return 'Error no controlado';
 }
 
 /** Keeps the session: restores it from the stored token, signs in and out. */
@@ -58,20 +69,25 @@ export class AuthNotifier extends StateNotifier<AuthState> {
     private readonly authRepository: AuthRepository,
     private readonly keyValueStorageService: KeyValueStorageService,
     private readonly delay: Wait = wait,
+    storedToken?: string | null,
   ) {
-    super(new AuthState());
-    void this.checkAuthStatus();
+    // A start known to have no stored token is signed out from the first frame: no splash, no request.
+    super(new AuthState(storedToken === null ? 'notAuthenticated' : 'checking'));
+    void this.checkAuthStatus(storedToken);
   }
 
   private readToken(): Promise<string | null> {
     return this.keyValueStorageService.getValue(TOKEN_KEY, 'string');
   }
 
-  /** Restores the session from the stored token. Only a rejected token (401) signs out for good. */
-  async checkAuthStatus(): Promise<void> {
+  /**
+   * Restores the session from the stored token (read here unless the start-up already read it). Only a
+   * rejected token (401) signs out for good.
+   */
+  async checkAuthStatus(storedToken?: string | null): Promise<void> {
     let token: string | null;
     try {
-      token = await this.readToken();
+      token = storedToken === undefined ? await this.readToken() : storedToken;
     } catch {
       await this.logout();
       return;
@@ -88,7 +104,7 @@ export class AuthNotifier extends StateNotifier<AuthState> {
         await this.logout();
       } else {
         // Offline, time-out, server fault: not signed in this time, the next start tries again.
-        console.log(`No se pudo verificar la sesión (${failureText(error)})`);
+        log(`No se pudo verificar la sesión (${failureText(error)})`);
         this.state = this.state.copyWith({ authStatus: 'notAuthenticated', dataUser: null });
       }
       return;
@@ -111,7 +127,7 @@ export class AuthNotifier extends StateNotifier<AuthState> {
       }
       dataUser = await this.authRepository.checkAuthStatus(token);
     } catch (error) {
-      const message = `Error al verificar autenticación: ${failureText(error)}`;
+      const message = `Error al verificar autenticación: ${citizenText(error)}`;
       if (error instanceof AuthError) await this.logout(message);
       else
         this.state = this.state.copyWith({
@@ -124,7 +140,7 @@ export class AuthNotifier extends StateNotifier<AuthState> {
     try {
       await this._setLoggedUser2(dataUser);
     } catch (error) {
-      await this.logout(`Error al establecer usuario: ${failureText(error)}`);
+      await this.logout(`Error al establecer usuario: ${citizenText(error)}`);
     }
   }
 
@@ -164,13 +180,16 @@ export class AuthNotifier extends StateNotifier<AuthState> {
     }
   }
 
-  /** Forgets the stored session and the citizen; without a message the earlier one stays. */
+  /**
+   * Forgets the stored session and every value of the citizen (news topics, pending QR, plates, ...),
+   * so the next citizen on the phone finds none of them; without a message the earlier one stays.
+   */
   async logout(errorMessage?: string): Promise<void> {
-    for (const key of [TOKEN_KEY, EMAIL_KEY]) {
+    for (const key of CITIZEN_KEYS) {
       try {
         await this.keyValueStorageService.removeKey(key);
       } catch {
-        console.log('No se pudo borrar un dato de la sesión');
+        log('No se pudo borrar un dato de la sesión');
       }
     }
     this.state = this.state.copyWith({ authStatus: 'notAuthenticated', dataUser: null, errorMessage });
@@ -190,8 +209,34 @@ export class AuthNotifier extends StateNotifier<AuthState> {
   }
 }
 
+/**
+ * The stored token as the start-up read it before the first render: `null` when there is none,
+ * `undefined` when it was not read (the session holder then reads it itself).
+ */
+export const storedTokenAtStartProvider = stateProvider<string | null | undefined>(
+  'storedTokenAtStartProvider',
+  () => undefined,
+);
+
+/** Reads the stored token once, for `storedTokenAtStartProvider`; a failed read gives `undefined`. */
+export function readStoredToken(storage: KeyValueStorageService = new KeyValueStorageServiceImpl()) {
+  return storage.getValue(TOKEN_KEY, 'string').catch(() => undefined);
+}
+
 /** The session holder of the whole run; it starts the stored-session check when first read. */
 export const authProvider = stateNotifierProvider<AuthNotifier, AuthState>(
   'authProvider',
-  () => new AuthNotifier(new AuthRepositoryImpl(new AuthDataSourceImpl()), new KeyValueStorageServiceImpl()),
+  (ref) =>
+    new AuthNotifier(
+      authRepositoryOnDemand(),
+      new KeyValueStorageServiceImpl(),
+      wait,
+      ref.read(storedTokenAtStartProvider),
+    ),
 );
+
+/** Loads the account data layer now: a stored session is about to be checked with it. */
+export const loadAccountDataLayer = (): Promise<unknown> => preloadAccountDataLayer();
+
+/** Loads the account data layer once the page is idle, so a sign-in does not wait for it. */
+export const prefetchAccountDataLayer = (): (() => void) => prefetch(preloadAccountDataLayer);

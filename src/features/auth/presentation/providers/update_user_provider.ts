@@ -1,9 +1,8 @@
 import { StateNotifier, stateNotifierProvider } from '../../../../core/state';
 import type { DataUser, ResponseService } from '../../domain/entities';
 import type { AuthRepository } from '../../domain/repositories/auth_repository';
-import { AuthDataSourceImpl } from '../../infrastructure/datasources/auth_datasource_impl';
 import { AuthError } from '../../infrastructure/errors/auth_errors';
-import { AuthRepositoryImpl } from '../../infrastructure/repositories/auth_repository_impl';
+import { authRepositoryOnDemand } from '../../infrastructure/repositories/auth_repository_on_demand';
 import { authProvider, type Wait } from './auth_provider';
 import { refreshSession } from './session_refresh';
 
@@ -38,7 +37,8 @@ export class UpdateUserState {
 
 /** Whether a change of the state is the answer of an update (not a session re-read). */
 export const isUpdateAnswer = (previous: UpdateUserState | undefined, next: UpdateUserState): boolean =>
-  next.answers !== (previous?.answers ?? 0);
+  // A holder built fresh (after a sign-out) starts again from no answer: that is none.
+  next.answers > (previous?.answers ?? 0);
 
 /** Re-reads the signed-in session; null when there is none afterwards. */
 export type SessionReader = () => Promise<DataUser | null>;
@@ -109,7 +109,7 @@ export const updateUserProvider = stateNotifierProvider<UpdateUserProvider, Upda
   'updateUserProvider',
   (ref) => {
     const session = ref.read(authProvider.notifier);
-    return new UpdateUserProvider(new AuthRepositoryImpl(new AuthDataSourceImpl()), async () => {
+    return new UpdateUserProvider(authRepositoryOnDemand(), async () => {
       await refreshSession(session);
       return session.state.authStatus === 'authenticated' ? session.state.dataUser : null;
     });
