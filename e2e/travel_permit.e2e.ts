@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { pngBytes } from './support/account';
 import { road } from './support/browser';
+import { quietHome } from './support/home';
 import { signIn } from './support/session';
 
 // Travel permits: the list and a permit's detail, and the three-step request with uploaded documents.
@@ -93,6 +94,7 @@ async function finish(page: Page): Promise<void> {
 
 road('travel-permit-list-and-detail', async ({ page, context, standin }) => {
   await signIn(context, standin);
+  await quietHome(context);
   await openList(page);
   await shown(page).getByRole('cell', { name: 'PENDIENTE' }).waitFor();
   const [list] = await standin.requests({ path: '/quorvant/get-autorizacion-all' });
@@ -119,6 +121,7 @@ road('travel-permit-list-and-detail', async ({ page, context, standin }) => {
 
 road('travel-permit-request-is-saved', async ({ page, context, standin }) => {
   await signIn(context, standin);
+  await quietHome(context);
   await openList(page);
   await shown(page).getByRole('cell', { name: 'PENDIENTE' }).waitFor();
   await page.getByRole('button', { name: 'Nueva solicitud de permiso' }).click();
@@ -203,6 +206,7 @@ road('travel-permit-request-is-saved', async ({ page, context, standin }) => {
 
 road('travel-permit-refused-saves-keep-step-2', async ({ page, context, standin }) => {
   await signIn(context, standin);
+  await quietHome(context);
   await page.goto('/new-travel-permit');
   await fillToStep2(page);
   await fillAdult(page);

@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { useOverlayRegistration } from '../../../shared/widgets/use_overlay';
+import { useOverlay } from '../../../shared/widgets/use_overlay';
 
 export interface ConfirmDialogProps {
   isOpen: boolean;
@@ -13,11 +13,12 @@ export interface ConfirmDialogProps {
 /** A question with "Cancelar" and "Confirmar"; a tap outside cancels. */
 export function ConfirmDialog({ isOpen, title, text, onCancel, onConfirm }: ConfirmDialogProps) {
   const titleId = useId();
-  useOverlayRegistration(isOpen, onCancel);
+  const box = useOverlay(isOpen, onCancel);
   if (!isOpen) return null;
   return (
     <div className="tp-dialog-backdrop" onClick={onCancel}>
       <div
+        ref={box}
         className="app-dialog tp-dialog"
         role="alertdialog"
         aria-modal="true"
