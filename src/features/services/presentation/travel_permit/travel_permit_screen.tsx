@@ -1,4 +1,4 @@
-import { IonFab, IonFabButton, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { add, eyeOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { goRouterProvider } from '../../../../config/router/app_router';
@@ -84,14 +84,14 @@ export function TravelPermitScreen(_props: { params: RouteParams; extra: unknown
   return (
     <ServicePage barTitle="Autorización de viaje" icon={PERMIT_ICON} title="Autorización de viaje">
       <BodyTravelPermitScreen />
-      <IonFab slot="fixed" vertical="bottom" horizontal="end">
-        <IonFabButton
-          aria-label="Nueva solicitud de permiso"
-          onClick={() => container.read(goRouterProvider).push('/new-travel-permit')}
-        >
-          <IonIcon icon={add} aria-hidden="true" />
-        </IonFabButton>
-      </IonFab>
+      <button
+        type="button"
+        className="tp-add"
+        aria-label="Nueva solicitud de permiso"
+        onClick={() => container.read(goRouterProvider).push('/new-travel-permit')}
+      >
+        <IonIcon icon={add} aria-hidden="true" />
+      </button>
     </ServicePage>
   );
 }
