@@ -1,8 +1,11 @@
 import { Browser } from '@capacitor/browser';
-import { isAllowedServiceAddress } from '../core/http/http_client';
+import { isAllowedServiceAddress } from '../core/http';
 import { isNative } from './runtime';
 
-/** Opens an https address (plain http only on this machine) in the system browser; false when refused or it cannot be opened. */
+/**
+ * Opens an address in the system browser: https anywhere, plain http only on this machine's
+ * loopback; false when it is refused or cannot be opened.
+ */
 export async function openExternalUrl(address: string): Promise<boolean> {
   if (!isAllowedServiceAddress(address)) return false;
   const url = new URL(address);
