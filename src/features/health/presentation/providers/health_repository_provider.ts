@@ -1,0 +1,51 @@
+import { isHttpFailure } from '../../../../core/http';
+import { logError } from '../../../../core/log';
+import { provider, type Ref } from '../../../../core/state';
+import { authProvider } from '../../../auth/presentation/providers/auth_provider';
+import { CustomError } from '../../../shared/infrastructure/errors/custom_error';
+import type { HealthRepository } from '../../domain/repositories/health_repository';
+import { HealthDatasourceImpl } from '../../infrastructure/datasource/health_datasource_impl';
+import { HealthRepositoryImpl } from '../../infrastructure/repositories/health_repository_impl';
+import { PatientRecordStore } from '../../infrastructure/services/patient_record_store';
+
+export type Wait = (ms: number) => Promise<void>;
+export const wait: Wait = (ms) => new Promise((done) => setTimeout(done, ms));
+
+export const UNHANDLED_TEXT = 'Error no controlado';
+
+/** A repository of its own over a data source of its own, sending the session token where asked. */
+export function newHealthRepository(ref: Ref): HealthRepository {
+  return new HealthRepositoryImpl(
+    new HealthDatasourceImpl({ token: () => ref.read(authProvider).dataUser?.accessToken }),
+  );
+}
+
+/** The centres list's repository, one for the whole run. */
+export const healthCentersRepository = provider('healthCentersRepository', (ref) => newHealthRepository(ref));
+
+export const patientRecordStoreProvider = provider('patientRecordStoreProvider', () => new PatientRecordStore());
+
+/** The signed-in citizen's `user_id`, or null. */
+export const signedInUserId = (ref: Ref): number | null => ref.read(authProvider).user?.user_id ?? null;
+
+/** The service's path without its query (queries carry identity numbers and names). */
+function barePath(path: string | undefined): string {
+  return (path ?? '').split('?')[0];
+}
+
+/** A log line for a failure: kind, status and bare path, or the error's name. */
+export function failureLine(what: string, error: unknown): string {
+  if (isHttpFailure(error)) {
+    const status = error.status !== undefined ? ` ${error.status}` : '';
+    return `${what}: ${error.kind}${status} ${barePath(error.path)}`.trim();
+  }
+  if (error instanceof CustomError) return `${what}: ${error.name}`;
+  if (error instanceof Error) return `${what}: ${error.message.split('?')[0]}`;
+  return `${what}: failure`;
+}
+
+/** The user's text of a failure: a `CustomError`'s message, else the holder's own text. */
+export function messageOf(what: string, error: unknown, generic: string = UNHANDLED_TEXT): string {
+  logError(failureLine(what, error));
+  return error instanceof CustomError ? error.message : generic;
+}
