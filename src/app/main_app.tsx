@@ -6,6 +6,7 @@ import { asset } from '../config/constants/assets';
 import { SnackbarHost } from '../features/shared/widgets/snackbars';
 import { ConnectivityHandlerWidget } from './connectivity_handler_widget';
 import { useRootPaymentListeners } from './root_payment_listeners';
+import { usePatientRecordSignOut } from '../features/health/presentation/providers/patient_record_provider';
 
 const BACKGROUNDS = ['assets/images/fondo_blanco.jpg', 'assets/images/fondo_largue.jpg'];
 
@@ -14,6 +15,7 @@ export function MainApp() {
     void lockPortrait();
   });
   useRootPaymentListeners();
+  usePatientRecordSignOut();
   useEffect(() => {
     // Warm the image cache with the two page backgrounds after the first frame.
     const id = requestAnimationFrame(() => {

@@ -5,6 +5,7 @@ import { onlinePaymentsService } from './online_payments';
 import { documentsService } from './documents';
 import { registrationService } from './registration';
 import { paymentsService, pushFeedService } from './payments';
+import { healthService, patientRegistryService } from './health';
 
 /**
  * One municipal service. `register` runs inside a Fastify scope already prefixed with `prefix`,
@@ -21,4 +22,4 @@ export type ServiceModule = {
   control?(app: FastifyInstance, ctx: StandinContext): void | Promise<void>;
 };
 
-export const services: ServiceModule[] = [accountService, onlinePaymentsService, documentsService, registrationService, paymentsService, pushFeedService];
+export const services: ServiceModule[] = [accountService, onlinePaymentsService, documentsService, registrationService, paymentsService, pushFeedService, healthService, patientRegistryService];

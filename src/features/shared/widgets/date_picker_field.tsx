@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonDatetime, IonModal } from '@ionic/react';
+import { IonButton, IonButtons, IonModal } from '@ionic/react';
 import { useCallback, useRef, useState, type KeyboardEvent } from 'react';
 import {
   clampDate,
@@ -8,6 +8,7 @@ import {
   type DateRange,
 } from './date_picker_dates';
 import type { TextController } from './text_controller';
+import { IonDatetimeElement } from './ion_datetime_element';
 import { useOverlayRegistration } from './use_overlay';
 import './shared_widgets.css';
 
@@ -73,7 +74,7 @@ export function DatePickerField({
       />
       <IonModal isOpen={isOpen} backdropDismiss={false} onDidDismiss={close} className="sw-date-modal">
         {initial && (
-          <IonDatetime
+          <IonDatetimeElement
             ref={datetimeRef}
             presentation="date"
             locale="es-BO"
@@ -90,7 +91,7 @@ export function DatePickerField({
                 {doneText}
               </IonButton>
             </IonButtons>
-          </IonDatetime>
+          </IonDatetimeElement>
         )}
       </IonModal>
     </>

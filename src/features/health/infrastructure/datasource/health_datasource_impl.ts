@@ -245,6 +245,6 @@ export class HealthDatasourceImpl implements HealthDatasource {
 }
 
 /** The web page of a past consultation's report. */
-export function reportAddress(idRegisterConsulta: number): string {
-  return `${Environment.apiSalud}${query('/report-ficha-consulta', [['id_register_consulta', idRegisterConsulta]])}`;
+export function reportAddress(idRegisterConsulta: number, base: string = Environment.apiSalud): string {
+  return `${base}${query('/report-ficha-consulta', [['id_register_consulta', idRegisterConsulta]])}`;
 }

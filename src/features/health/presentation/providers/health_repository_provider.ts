@@ -1,12 +1,11 @@
 import { isHttpFailure } from '../../../../core/http';
 import { logError } from '../../../../core/log';
 import { provider, type Ref } from '../../../../core/state';
-import { authProvider } from '../../../auth/presentation/providers/auth_provider';
+import { authProvider, type AuthState } from '../../../auth/presentation/providers/auth_provider';
 import { CustomError } from '../../../shared/infrastructure/errors/custom_error';
 import type { HealthRepository } from '../../domain/repositories/health_repository';
 import { HealthDatasourceImpl } from '../../infrastructure/datasource/health_datasource_impl';
 import { HealthRepositoryImpl } from '../../infrastructure/repositories/health_repository_impl';
-import { PatientRecordStore } from '../../infrastructure/services/patient_record_store';
 
 export type Wait = (ms: number) => Promise<void>;
 export const wait: Wait = (ms) => new Promise((done) => setTimeout(done, ms));
@@ -23,10 +22,11 @@ export function newHealthRepository(ref: Ref): HealthRepository {
 /** The centres list's repository, one for the whole run. */
 export const healthCentersRepository = provider('healthCentersRepository', (ref) => newHealthRepository(ref));
 
-export const patientRecordStoreProvider = provider('patientRecordStoreProvider', () => new PatientRecordStore());
+export { patientRecordStoreProvider } from './patient_record_provider';
 
 /** The signed-in citizen's `user_id`, or null. */
-export const signedInUserId = (ref: Ref): number | null => ref.read(authProvider).user?.user_id ?? null;
+export const signedInUserIdOf = (auth: AuthState): number | null => auth.user?.user_id ?? null;
+export const signedInUserId = (ref: Ref): number | null => signedInUserIdOf(ref.read(authProvider));
 
 /** The service's path without its query (queries carry identity numbers and names). */
 function barePath(path: string | undefined): string {

@@ -5,12 +5,12 @@ import type { PatientRecordStore } from '../../infrastructure/services/patient_r
 import {
   messageOf,
   newHealthRepository,
-  patientRecordStoreProvider,
   signedInUserId,
   wait,
   type Wait,
 } from './health_repository_provider';
 import type { SearchCiStatus } from './health_status';
+import { patientRecordStoreProvider } from './patient_record_provider';
 
 export const NO_CODE_TEXT = 'No se pudo extraer el código del centro de salud.';
 export const NO_RESULT_TEXT = 'No se encontro ninguna resultado, verifique los datos ingresados.';

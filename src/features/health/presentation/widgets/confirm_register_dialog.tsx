@@ -1,0 +1,36 @@
+import { IonModal } from '@ionic/react';
+import { useOverlayRegistration } from '../../../shared/widgets/use_overlay';
+import './health.css';
+
+export interface ConfirmRegisterDialogProps {
+  isOpen: boolean;
+  /** A registration is running: "Registrar" waits for it. */
+  isPosting: boolean;
+  onRegister: () => void;
+  onCancel: () => void;
+  /** Closes without a choice (back key, Escape). */
+  onClose: () => void;
+}
+
+export function ConfirmRegisterDialog({ isOpen, isPosting, onRegister, onCancel, onClose }: ConfirmRegisterDialogProps) {
+  useOverlayRegistration(isOpen, onClose);
+  return (
+    <IonModal isOpen={isOpen} backdropDismiss={false} onDidDismiss={onClose} className="hl-modal" aria-label="Confirmación">
+      {isOpen && (
+        <div className="hl-dialog" role="alertdialog" aria-describedby="hl-confirm-text">
+          <p className="hl-confirm__text" id="hl-confirm-text">
+            ¿Está seguro de registrar la cita médica?
+          </p>
+          <div className="hl-dialog__actions">
+            <button type="button" className="hl-text-button" disabled={isPosting} onClick={onRegister}>
+              Registrar
+            </button>
+            <button type="button" className="hl-text-button" onClick={onCancel}>
+              Cancelar
+            </button>
+          </div>
+        </div>
+      )}
+    </IonModal>
+  );
+}
