@@ -1,6 +1,6 @@
 import { IonModal } from '@ionic/react';
 import { useState } from 'react';
-import { useOverlayRegistration } from '../../../shared/widgets/use_overlay';
+import { useDialogClose } from './use_dialog_close';
 import {
   isTappableDay,
   monthTitle,
@@ -95,7 +95,7 @@ function CalendarBody({ selectedDay, onDaySelected, onClose }: Omit<CalendarDial
 
 /** A one-month calendar of bookable days; a tap outside does not close it, the back key does. */
 export function CalendarDialog({ isOpen, selectedDay, onDaySelected, onClose }: CalendarDialogProps) {
-  useOverlayRegistration(isOpen, onClose);
+  useDialogClose(isOpen, onClose);
   return (
     <IonModal isOpen={isOpen} backdropDismiss={false} onDidDismiss={onClose} className="hl-modal" aria-label="Calendario">
       {isOpen && <CalendarBody selectedDay={selectedDay} onDaySelected={onDaySelected} onClose={onClose} />}

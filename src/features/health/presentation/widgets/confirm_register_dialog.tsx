@@ -1,5 +1,5 @@
 import { IonModal } from '@ionic/react';
-import { useOverlayRegistration } from '../../../shared/widgets/use_overlay';
+import { useDialogClose } from './use_dialog_close';
 import './health.css';
 
 export interface ConfirmRegisterDialogProps {
@@ -13,7 +13,7 @@ export interface ConfirmRegisterDialogProps {
 }
 
 export function ConfirmRegisterDialog({ isOpen, isPosting, onRegister, onCancel, onClose }: ConfirmRegisterDialogProps) {
-  useOverlayRegistration(isOpen, onClose);
+  useDialogClose(isOpen, onClose);
   return (
     <IonModal isOpen={isOpen} backdropDismiss={false} onDidDismiss={onClose} className="hl-modal" aria-label="Confirmación">
       {isOpen && (

@@ -1,6 +1,6 @@
 import { IonModal } from '@ionic/react';
 import { useState } from 'react';
-import { useOverlayRegistration } from '../../../shared/widgets/use_overlay';
+import { useDialogClose } from './use_dialog_close';
 import type { ResponseDaysAndHours } from '../../domain/entities/health';
 import { isSlotDisabled } from './calendar_days';
 import './health.css';
@@ -69,7 +69,7 @@ function HoursBody({ response, chosenDate, selection: initial, onSlotTapped, onA
 /** The free hours of the chosen day; on the server's own day the hours already past are grey. */
 export function HoursDialog(props: HoursDialogProps) {
   const { isOpen, onClose } = props;
-  useOverlayRegistration(isOpen, onClose);
+  useDialogClose(isOpen, onClose);
   return (
     <IonModal isOpen={isOpen} backdropDismiss={false} onDidDismiss={onClose} className="hl-modal" aria-label="Selecciona la hora">
       {isOpen && <HoursBody {...props} />}

@@ -5,7 +5,7 @@ import { AppColors } from '../../../../config/theme/app_colors';
 import { useListen, useNotifier, useWatch } from '../../../../core/state';
 import { ButtonCircularSingle } from '../../../shared/widgets/button_circular_single';
 import { showSnackbar } from '../../../shared/widgets/snackbars';
-import { useOverlayRegistration } from '../../../shared/widgets/use_overlay';
+import { useDialogClose } from './use_dialog_close';
 import type { HistoryConsults } from '../../domain/entities/health';
 import { openConsultReport } from '../../infrastructure/services/report_opener';
 import { historyConsultsProvider, historyFormProvider } from '../providers/history_consults_provider';
@@ -23,7 +23,7 @@ function HistorySheet({
   list: readonly HistoryConsults[];
   onClose: () => void;
 }) {
-  useOverlayRegistration(isOpen, onClose);
+  useDialogClose(isOpen, onClose);
   const download = async (entry: HistoryConsults) => {
     if (!(await openConsultReport(entry.idRegisterConsulta))) showSnackbar(REPORT_NOT_OPENED_TEXT);
   };

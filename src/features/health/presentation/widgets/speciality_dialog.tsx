@@ -1,6 +1,6 @@
 import { IonModal } from '@ionic/react';
 import { useState } from 'react';
-import { useOverlayRegistration } from '../../../shared/widgets/use_overlay';
+import { useDialogClose } from './use_dialog_close';
 import type { SpecialityAndOffice } from '../../domain/entities/health';
 import './health.css';
 
@@ -55,7 +55,7 @@ function SpecialityBody({ specialities, selection: initial, onTapped, onAccept, 
 /** One radio entry per speciality and office; a tap outside does not close it. */
 export function SpecialityDialog(props: SpecialityDialogProps) {
   const { isOpen, onClose } = props;
-  useOverlayRegistration(isOpen, onClose);
+  useDialogClose(isOpen, onClose);
   return (
     <IonModal
       isOpen={isOpen}
