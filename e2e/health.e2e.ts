@@ -25,9 +25,17 @@ const field = (page: Page, label: string) => shown(page).getByLabel(label, { exa
 
 async function fillForm(
   page: Page,
-  values: { ci: string; name?: string; first?: string; last?: string; birth?: [number, number, number]; centre?: string },
+  values: {
+    ci: string;
+    name?: string;
+    first?: string;
+    last?: string;
+    birth?: [number, number, number];
+    centre?: string;
+  },
 ): Promise<void> {
-  if (values.centre) await shown(page).getByLabel('Selecciona un centro de salud').selectOption({ label: values.centre });
+  if (values.centre)
+    await shown(page).getByLabel('Selecciona un centro de salud').selectOption({ label: values.centre });
   await field(page, 'Documento de identidad *').fill(values.ci);
   await field(page, 'Nombre *').fill(values.name ?? '');
   await field(page, 'Apellido Paterno *').fill(values.first ?? '');
@@ -51,7 +59,14 @@ async function pickBirthDate(page: Page, year: number, month: number, day: numbe
   );
 }
 
-const ANA = { ci: '4567890', name: 'ANA MARIA', first: 'QUISPE', last: 'MAMANI', birth: [1990, 3, 1] as [number, number, number], centre: 'CS SAN JUAN' };
+const ANA = {
+  ci: '4567890',
+  name: 'ANA MARIA',
+  first: 'QUISPE',
+  last: 'MAMANI',
+  birth: [1990, 3, 1] as [number, number, number],
+  centre: 'CS SAN JUAN',
+};
 
 async function registerAna(page: Page): Promise<void> {
   await fillForm(page, ANA);
@@ -63,8 +78,16 @@ road('health-membership-check-stores-the-patient', async ({ page, context, stand
   await start(context, page, standin);
 
   // Two entries for centre 3 come as one; the warning is there.
-  const options = await shown(page).getByLabel('Selecciona un centro de salud').locator('option').allTextContents();
-  assert.deepEqual(options, ['Selecciona un centro de salud', 'CS SAN JUAN', 'CS ALTO SEGUNDO', 'CS VILLA FATIMA']);
+  const options = await shown(page)
+    .getByLabel('Selecciona un centro de salud')
+    .locator('option')
+    .allTextContents();
+  assert.deepEqual(options, [
+    'Selecciona un centro de salud',
+    'CS SAN JUAN',
+    'CS ALTO SEGUNDO',
+    'CS VILLA FATIMA',
+  ]);
 
   await fillForm(page, { ...ANA, ci: '4567' });
   await shown(page).getByRole('button', { name: 'Registrar datos' }).click();
@@ -89,11 +112,19 @@ road('health-membership-check-stores-the-patient', async ({ page, context, stand
   // Another patient of the same name but a code written (0456) belongs elsewhere.
   await shown(page).getByRole('button', { name: 'Editar datos' }).click();
   assert.equal(await field(page, 'Documento de identidad *').inputValue(), ANA.ci);
-  await fillForm(page, { ci: '7654321', name: 'LUIS', first: 'PEREZ', last: 'ROJAS', birth: [1985, 7, 15], centre: 'CS SAN JUAN' });
+  await fillForm(page, {
+    ci: '7654321',
+    name: 'LUIS',
+    first: 'PEREZ',
+    last: 'ROJAS',
+    birth: [1985, 7, 15],
+    centre: 'CS SAN JUAN',
+  });
   await shown(page).getByRole('button', { name: 'Registrar datos' }).click();
   await banner(page)
     .filter({
-      hasText: 'Los datos ingresados no pertenecen al centro de salud Usted pertence a CS SAN JUAN, intente nuevamente.',
+      hasText:
+        'Los datos ingresados no pertenecen al centro de salud Usted pertence a CS SAN JUAN, intente nuevamente.',
     })
     .waitFor();
   assert.equal(await banner(page).count(), 1);
@@ -133,7 +164,7 @@ async function openRegistration(page: Page): Promise<void> {
 async function chooseDayAndSpeciality(page: Page, day: string): Promise<void> {
   await shown(page).getByRole('button', { name: 'Seleccione la fecha' }).click();
   const calendar = page.locator('ion-modal.hl-modal').filter({ has: page.locator('.hl-calendar') });
-  await calendar.getByRole('heading', { name: /marzo/ }).waitFor();
+  await calendar.getByRole('heading', { name: /Marzo/ }).waitFor();
   await calendar.getByRole('button', { name: day }).click();
   await calendar.getByRole('button', { name: 'Aceptar' }).click();
   await shown(page).getByRole('button', { name: 'Selecciona una especialidad' }).click();
@@ -151,9 +182,29 @@ road('health-appointment-registration', async ({ page, context, standin }) => {
   // The calendar offers the working days after today, in March only.
   await shown(page).getByRole('button', { name: 'Seleccione la fecha' }).click();
   const calendar = page.locator('ion-modal.hl-modal').filter({ has: page.locator('.hl-calendar') });
-  await calendar.getByRole('heading', { name: 'marzo de 2025' }).waitFor();
+  await calendar.getByRole('heading', { name: 'Marzo de 2025' }).waitFor();
   const enabled = await calendar.locator('.hl-calendar__day:not([disabled])').allTextContents();
-  assert.deepEqual(enabled, ['5', '6', '7', '10', '11', '12', '13', '14', '17', '18', '19', '20', '21', '24', '25', '26', '27', '28', '31']);
+  assert.deepEqual(enabled, [
+    '5',
+    '6',
+    '7',
+    '10',
+    '11',
+    '12',
+    '13',
+    '14',
+    '17',
+    '18',
+    '19',
+    '20',
+    '21',
+    '24',
+    '25',
+    '26',
+    '27',
+    '28',
+    '31',
+  ]);
   assert.deepEqual(await calendar.locator('th').allTextContents(), ['D', 'L', 'M', 'Mi', 'J', 'V', 'S']);
   assert.equal(await calendar.getByRole('button', { name: 'Aceptar' }).isDisabled(), true);
   await page.keyboard.press('Escape');
@@ -167,12 +218,20 @@ road('health-appointment-registration', async ({ page, context, standin }) => {
 
   await shown(page).getByRole('button', { name: 'Seleccione la hora' }).click();
   const hours = page.locator('ion-modal.hl-modal').filter({ hasText: 'Selecciona la hora' });
-  assert.deepEqual(await hours.locator('.hl-choice').allTextContents(), ['09:00', '09:30', '10:00', '10:30', '11:00']);
+  assert.deepEqual(await hours.locator('.hl-choice').allTextContents(), [
+    '09:00',
+    '09:30',
+    '10:00',
+    '10:30',
+    '11:00',
+  ]);
   await hours.getByLabel('09:30').check();
   await hours.getByRole('button', { name: 'Aceptar' }).click();
 
   await shown(page).getByRole('button', { name: 'registrar' }).click();
-  const confirm = page.locator('ion-modal.hl-modal').filter({ hasText: '¿Está seguro de registrar la cita médica?' });
+  const confirm = page
+    .locator('ion-modal.hl-modal')
+    .filter({ hasText: '¿Está seguro de registrar la cita médica?' });
   await confirm.getByRole('button', { name: 'Registrar' }).click();
   await snackbar(page).filter({ hasText: 'Registro existoso!' }).waitFor();
   await at(page, '/health');
@@ -186,7 +245,12 @@ road('health-appointment-registration', async ({ page, context, standin }) => {
       birthDate: '1990-03-01',
       imageSus: 'NONE',
     },
-    consultas: { id_consultorio: 7, id_speciality: 3, dateConsultation: '5/3/2025', hourConsultation: '09:30' },
+    consultas: {
+      id_consultorio: 7,
+      id_speciality: 3,
+      dateConsultation: '5/3/2025',
+      hourConsultation: '09:30',
+    },
   });
   assert.match(String(saved.headers.authorization), /^Bearer .+/);
   await snackbar(page).getByRole('button', { name: 'Cerrar' }).click();
@@ -236,5 +300,8 @@ road('health-record-goes-with-sign-out', async ({ page, context, standin }) => {
         };
       }),
   );
-  assert.deepEqual(keys.filter((k) => k !== '__open__'), []);
+  assert.deepEqual(
+    keys.filter((k) => k !== '__open__'),
+    [],
+  );
 });

@@ -48,15 +48,39 @@ const TAKES_APPOINTMENTS = new Map([
 ]);
 
 const SPECIALITIES = [
-  { id_speciality: 3, id_consultorio: 7, id_centro_salud: 1, speciality_and_consultorio: 'MEDICINA GENERAL - CONSULTORIO 1' },
-  { id_speciality: 4, id_consultorio: 8, id_centro_salud: 1, speciality_and_consultorio: 'PEDIATRIA - CONSULTORIO 2' },
-  { id_speciality: 5, id_consultorio: 9, id_centro_salud: 3, speciality_and_consultorio: 'ODONTOLOGIA - CONSULTORIO 1' },
+  {
+    id_speciality: 3,
+    id_consultorio: 7,
+    id_centro_salud: 1,
+    speciality_and_consultorio: 'MEDICINA GENERAL - CONSULTORIO 1',
+  },
+  {
+    id_speciality: 4,
+    id_consultorio: 8,
+    id_centro_salud: 1,
+    speciality_and_consultorio: 'PEDIATRIA - CONSULTORIO 2',
+  },
+  {
+    id_speciality: 5,
+    id_consultorio: 9,
+    id_centro_salud: 3,
+    speciality_and_consultorio: 'ODONTOLOGIA - CONSULTORIO 1',
+  },
 ];
 
 type Schedule = { id: number; days: string[]; hourStart: string; hourEnd: string; timeInterval: number };
 const SCHEDULES = new Map<number, Schedule>([
   [3, { id: 11, days: ['MIERCOLES'], hourStart: '08:30', hourEnd: '11:00', timeInterval: 30 }],
-  [4, { id: 12, days: ['LUNES', 'MARTES', 'MIERCOLES', 'JUEVES', 'VIERNES'], hourStart: '14:00', hourEnd: '15:00', timeInterval: 30 }],
+  [
+    4,
+    {
+      id: 12,
+      days: ['LUNES', 'MARTES', 'MIERCOLES', 'JUEVES', 'VIERNES'],
+      hourStart: '14:00',
+      hourEnd: '15:00',
+      timeInterval: 30,
+    },
+  ],
   [5, { id: 13, days: ['LUNES', 'JUEVES'], hourStart: '09:00', hourEnd: '10:00', timeInterval: 30 }],
 ]);
 
@@ -92,8 +116,20 @@ const PATIENTS: Patient[] = [
   },
 ];
 
-type Booking = { id_register_consulta: number; ci: string; id_speciality: number; id_consultorio: number; date: string; hour: string };
-type HistoryRow = { id_register_consulta: number; ci_patient: string; date_and_hour_consulta: string; speciality_and_consultorio: string };
+type Booking = {
+  id_register_consulta: number;
+  ci: string;
+  id_speciality: number;
+  id_consultorio: number;
+  date: string;
+  hour: string;
+};
+type HistoryRow = {
+  id_register_consulta: number;
+  ci_patient: string;
+  date_and_hour_consulta: string;
+  speciality_and_consultorio: string;
+};
 
 type State = {
   bookings: Booking[];
@@ -105,10 +141,29 @@ type State = {
 
 function seeded(): State {
   return {
-    bookings: [{ id_register_consulta: 90, ci: '9999999', id_speciality: 3, id_consultorio: 7, date: '5/3/2025', hour: '08:30' }],
+    bookings: [
+      {
+        id_register_consulta: 90,
+        ci: '9999999',
+        id_speciality: 3,
+        id_consultorio: 7,
+        date: '5/3/2025',
+        hour: '08:30',
+      },
+    ],
     history: [
-      { id_register_consulta: 101, ci_patient: '4567890', date_and_hour_consulta: '10/02/2025 09:00', speciality_and_consultorio: 'MEDICINA GENERAL - CONSULTORIO 1' },
-      { id_register_consulta: 102, ci_patient: '4567890', date_and_hour_consulta: '17/02/2025 14:30', speciality_and_consultorio: 'PEDIATRIA - CONSULTORIO 2' },
+      {
+        id_register_consulta: 101,
+        ci_patient: '4567890',
+        date_and_hour_consulta: '10/02/2025 09:00',
+        speciality_and_consultorio: 'MEDICINA GENERAL - CONSULTORIO 1',
+      },
+      {
+        id_register_consulta: 102,
+        ci_patient: '4567890',
+        date_and_hour_consulta: '17/02/2025 14:30',
+        speciality_and_consultorio: 'PEDIATRIA - CONSULTORIO 2',
+      },
     ],
     nextId: 200,
     nextPatientId: 500,
@@ -147,7 +202,10 @@ function slots(schedule: Schedule): string[] {
 
 const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 const query = (request: { query: unknown }) => request.query as Record<string, unknown>;
-const missing = (field: string) => ({ ok: false, errors: [{ msg: `El campo ${field} es requerido`, param: field }] });
+const missing = (field: string) => ({
+  ok: false,
+  errors: [{ msg: `El campo ${field} es requerido`, param: field }],
+});
 const isInteger = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value);
 const DATE = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/;
 
@@ -160,7 +218,8 @@ function registerHealth(app: FastifyInstance, state: () => State): void {
 
   app.get('/centros-salud/validationcentroById', async (request, reply) => {
     const id = Number(text(query(request).id_centro_salud));
-    if (!TAKES_APPOINTMENTS.has(id)) return reply.code(404).send({ ok: false, msg: 'Centro de salud no encontrado' });
+    if (!TAKES_APPOINTMENTS.has(id))
+      return reply.code(404).send({ ok: false, msg: 'Centro de salud no encontrado' });
     return { ok: true, exists: TAKES_APPOINTMENTS.get(id) };
   });
 
@@ -195,7 +254,11 @@ function registerHealth(app: FastifyInstance, state: () => State): void {
         hourEnd: schedule.hourEnd,
         timeInterval: schedule.timeInterval,
         id_speciality: id,
-        consultation_hour: slots(schedule).map((hour, index) => ({ id: schedule.id * 100 + index, hour, typeHour: 'FICHA' })),
+        consultation_hour: slots(schedule).map((hour, index) => ({
+          id: schedule.id * 100 + index,
+          hour,
+          typeHour: 'FICHA',
+        })),
       },
     };
   });
@@ -224,14 +287,24 @@ function registerHealth(app: FastifyInstance, state: () => State): void {
     if (hour === '') return reply.code(422).send(missing('consultas.hourConsultation'));
     const s = state();
     const idSpeciality = consultas.id_speciality as number;
-    const speciality = SPECIALITIES.find((x) => x.id_speciality === idSpeciality && x.id_consultorio === consultas.id_consultorio);
-    if (!speciality) return reply.code(402).send({ ok: false, msg: 'La especialidad no existe en el consultorio' });
+    const speciality = SPECIALITIES.find(
+      (x) => x.id_speciality === idSpeciality && x.id_consultorio === consultas.id_consultorio,
+    );
+    if (!speciality)
+      return reply.code(402).send({ ok: false, msg: 'La especialidad no existe en el consultorio' });
     if (s.bookings.some((b) => b.date === date && b.id_speciality === idSpeciality && b.hour === hour)) {
       return reply.code(402).send({ ok: false, msg: 'La hora seleccionada ya fue reservada' });
     }
     const id = s.nextId++;
     const ci = paciente.ci as string;
-    s.bookings.push({ id_register_consulta: id, ci, id_speciality: idSpeciality, id_consultorio: speciality.id_consultorio, date, hour });
+    s.bookings.push({
+      id_register_consulta: id,
+      ci,
+      id_speciality: idSpeciality,
+      id_consultorio: speciality.id_consultorio,
+      date,
+      hour,
+    });
     s.history.push({
       id_register_consulta: id,
       ci_patient: ci,
@@ -311,7 +384,11 @@ export const patientRegistryService: ServiceModule = {
           documentoIdentidad: found.nrodocumento,
           fechaNacimiento: found.fechaNacimiento,
           nacionalidad: 'BOLIVIANA',
-          adscritoEn: { departamento: 'LA PAZ', municipio: 'TORVALENCA', establecimiento: found.establecimiento },
+          adscritoEn: {
+            departamento: 'LA PAZ',
+            municipio: 'TORVALENCA',
+            establecimiento: found.establecimiento,
+          },
         },
       };
     });

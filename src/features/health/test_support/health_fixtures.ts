@@ -22,13 +22,21 @@ export const paciente = (establecimiento = 'CS SAN JUAN (456)'): Paciente => ({
   adscritoEn: { departamento: 'LA PAZ', municipio: 'TORVALENCA', establecimiento },
 });
 
-export const speciality = (idSpeciality: number, idConsultorio: number, text: string): SpecialityAndOffice => ({
+export const speciality = (
+  idSpeciality: number,
+  idConsultorio: number,
+  text: string,
+): SpecialityAndOffice => ({
   idSpeciality,
   idConsultorio,
   specialityAndConsultorio: text,
 });
 
-export const schedule = (hours: string[], dateServ = '4/3/2025', hourServ = '10:00'): ResponseDaysAndHours => ({
+export const schedule = (
+  hours: string[],
+  dateServ = '4/3/2025',
+  hourServ = '10:00',
+): ResponseDaysAndHours => ({
   ok: true,
   dateServ,
   hourServ,

@@ -84,7 +84,10 @@ export function translateFailure(error: unknown, rules: FailureRules): Error {
 
 const QUERY_RULES: FailureRules = { on422: MISSING_PARAMS_TEXT };
 const SAVE_RULES: FailureRules = { on422: MISSING_PARAMS_TEXT, on402: MISSING_PARAMS_TEXT };
-const HOURS_RULES: FailureRules = { on422: MISSING_PARAMS_ACCENTED_TEXT, on402: MISSING_PARAMS_ACCENTED_TEXT };
+const HOURS_RULES: FailureRules = {
+  on422: MISSING_PARAMS_ACCENTED_TEXT,
+  on402: MISSING_PARAMS_ACCENTED_TEXT,
+};
 
 /** Runs a request and its reading; failures become values by the rules. */
 async function mapped<T>(run: () => Promise<T>, rules: FailureRules): Promise<T> {
@@ -118,7 +121,11 @@ export class HealthDatasourceImpl implements HealthDatasource {
     return token ? { Authorization: `Bearer ${token}` } : {};
   }
 
-  private async getJson(client: AxiosInstance, url: string, headers: RawAxiosRequestHeaders = {}): Promise<unknown> {
+  private async getJson(
+    client: AxiosInstance,
+    url: string,
+    headers: RawAxiosRequestHeaders = {},
+  ): Promise<unknown> {
     const answer = await client.get<unknown>(url, { headers });
     return answer.data;
   }

@@ -56,10 +56,14 @@ const centresAnswer = z.object({ centrosSalud: optionalList(z.unknown()) });
 const centreAnswer = z.object({ centrosSaludById: z.unknown() });
 
 export const centresListJsonToEntity = (json: unknown): HealthCenters[] =>
-  (readOrFail(centresAnswer, json, 'centrosSalud').centrosSalud ?? []).map(HealthCentersMapper.centersJsonToEntity);
+  (readOrFail(centresAnswer, json, 'centrosSalud').centrosSalud ?? []).map(
+    HealthCentersMapper.centersJsonToEntity,
+  );
 
 export const centreByIdJsonToEntity = (json: unknown): HealthCenters =>
-  HealthCentersMapper.centersJsonToEntity(readOrFail(centreAnswer, json, 'centrosSaludById').centrosSaludById);
+  HealthCentersMapper.centersJsonToEntity(
+    readOrFail(centreAnswer, json, 'centrosSaludById').centrosSaludById,
+  );
 
 const checkSchema = z.object({ ok: flag, exists: flag });
 
@@ -81,7 +85,11 @@ const searchCiSchema = z.object({ ok: flag, result: pacienteSchema });
 
 export const SearhCiMapper = {
   _adscritoJsonToEntity(json: z.infer<typeof adscritoSchema>): AdscritoEn {
-    return { departamento: json.departamento, municipio: json.municipio, establecimiento: json.establecimiento };
+    return {
+      departamento: json.departamento,
+      municipio: json.municipio,
+      establecimiento: json.establecimiento,
+    };
   },
   _pacienteJsonToEntity(json: z.infer<typeof pacienteSchema>): Paciente {
     return {
@@ -133,7 +141,12 @@ const dayAndHoursSchema = z.object({
   id_speciality: integer,
   consultation_hour: z.array(hourSchema),
 });
-const responseSchema = z.object({ ok: flag, date_serv: text, hour_serv: text, dayAndHours: dayAndHoursSchema });
+const responseSchema = z.object({
+  ok: flag,
+  date_serv: text,
+  hour_serv: text,
+  dayAndHours: dayAndHoursSchema,
+});
 const bookedSchema = z.object({ horasReservadas: z.array(z.object({ hourConsultation: text })) });
 
 export const DaysAndHoursMapper = {

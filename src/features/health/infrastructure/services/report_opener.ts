@@ -4,7 +4,10 @@ import { isOpenableAddress, openExternalUrl } from '../../../../platform/externa
 import { reportAddress } from '../datasource/health_datasource_impl';
 
 /** The report's address when it lies on the health service's host (https, or http on loopback). */
-export function checkedReportAddress(idRegisterConsulta: number, base: string = Environment.apiSalud): string | null {
+export function checkedReportAddress(
+  idRegisterConsulta: number,
+  base: string = Environment.apiSalud,
+): string | null {
   let health: URL;
   let report: URL;
   try {

@@ -13,7 +13,10 @@ export class DaysAndHoursState {
   ) {}
 
   /** An absent answer keeps the current one. */
-  copyWith(c: { responseDaysAndHours?: ResponseDaysAndHours | null; errorMessage?: string }): DaysAndHoursState {
+  copyWith(c: {
+    responseDaysAndHours?: ResponseDaysAndHours | null;
+    errorMessage?: string;
+  }): DaysAndHoursState {
     return new DaysAndHoursState(
       c.responseDaysAndHours ?? this.responseDaysAndHours,
       c.errorMessage ?? this.errorMessage,
@@ -115,7 +118,10 @@ export class DaysAndHoursFormNotifier extends StateNotifier<DaysAndHoursFormStat
   }
 }
 
-export const daysAndHoursFormProvider = stateNotifierProvider<DaysAndHoursFormNotifier, DaysAndHoursFormState>(
+export const daysAndHoursFormProvider = stateNotifierProvider<
+  DaysAndHoursFormNotifier,
+  DaysAndHoursFormState
+>(
   'daysAndHoursFormProvider',
   (ref) => {
     const holder = ref.watch(daysAndHoursProvider.notifier);

@@ -41,7 +41,18 @@ describe('health clear operations', () => {
       () => {
         const c = new ProviderContainer();
         const n = c.read(searchCiFormProvider.notifier);
-        n.state = new SearchCiFormState(true, true, true, '123', '1990-01-01', 'Ana', 'Quispe', 'Mamani', 'X1', '7');
+        n.state = new SearchCiFormState(
+          true,
+          true,
+          true,
+          '123',
+          '1990-01-01',
+          'Ana',
+          'Quispe',
+          'Mamani',
+          'X1',
+          '7',
+        );
         n.clearForm();
         return c.read(searchCiFormProvider);
       },
@@ -101,7 +112,12 @@ describe('health clear operations', () => {
         n.clearFields();
         return c.read(specialityAndOfficeProvider);
       },
-      { specialityAndOfficeStatus: 'checking', specialityAndOffice: null, errorMessage: '', isLoading: false },
+      {
+        specialityAndOfficeStatus: 'checking',
+        specialityAndOffice: null,
+        errorMessage: '',
+        isLoading: false,
+      },
     ],
   ])('%s empties its state', (_name, run, expected) => {
     expect({ ...run() }).toEqual(expected);
@@ -139,12 +155,15 @@ describe('health clear operations', () => {
     expect({ ...c.read(savePatientConsultFormProvider) }).toEqual({ ...filled(), ...change });
   });
 
-  test.each(['firstname', 'lastname', 'isPosting', 'otro', ''])('clearField("%s") changes nothing', (name) => {
-    const c = new ProviderContainer();
-    const n = c.read(savePatientConsultFormProvider.notifier);
-    const before = filled();
-    n.state = before;
-    n.clearField(name);
-    expect(c.read(savePatientConsultFormProvider)).toBe(before);
-  });
+  test.each(['firstname', 'lastname', 'isPosting', 'otro', ''])(
+    'clearField("%s") changes nothing',
+    (name) => {
+      const c = new ProviderContainer();
+      const n = c.read(savePatientConsultFormProvider.notifier);
+      const before = filled();
+      n.state = before;
+      n.clearField(name);
+      expect(c.read(savePatientConsultFormProvider)).toBe(before);
+    },
+  );
 });

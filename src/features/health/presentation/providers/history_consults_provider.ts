@@ -31,7 +31,10 @@ export class HistoryConsultsNotifier extends StateNotifier<HistoryConsultsState>
       if (ticket.current()) this.state = new HistoryConsultsState(list, '');
     } catch (error) {
       if (ticket.current())
-        this.state = new HistoryConsultsState(this.state.historyConsults, messageOf('history-consultas-patient', error));
+        this.state = new HistoryConsultsState(
+          this.state.historyConsults,
+          messageOf('history-consultas-patient', error),
+        );
     }
   }
 }
@@ -73,7 +76,10 @@ export class HistoryConsultsFormNotifier extends StateNotifier<HistoryConsultsFo
   }
 }
 
-export const historyFormProvider = stateNotifierProvider<HistoryConsultsFormNotifier, HistoryConsultsFormState>(
+export const historyFormProvider = stateNotifierProvider<
+  HistoryConsultsFormNotifier,
+  HistoryConsultsFormState
+>(
   'historyFormProvider',
   (ref) => {
     const holder = ref.watch(historyConsultsProvider.notifier);

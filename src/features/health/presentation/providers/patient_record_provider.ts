@@ -4,7 +4,10 @@ import { authProvider } from '../../../auth/presentation/providers/auth_provider
 import { PatientRecordStore } from '../../infrastructure/services/patient_record_store';
 
 /** The patient record kept in the local box "salud". */
-export const patientRecordStoreProvider = provider('patientRecordStoreProvider', () => new PatientRecordStore());
+export const patientRecordStoreProvider = provider(
+  'patientRecordStoreProvider',
+  () => new PatientRecordStore(),
+);
 
 /** Deletes the stored patient record and its owner; call it when the citizen signs out. */
 export async function clearPatientRecord(container: ProviderContainer): Promise<void> {
@@ -20,7 +23,9 @@ export function usePatientRecordSignOut(): void {
   const store = useWatch(patientRecordStoreProvider);
   useListen(authProvider, (previous, next) => {
     if (previous?.user && !next.user) {
-      store.clear().catch((error: unknown) => logError(`Box salud: ${error instanceof Error ? error.name : 'failure'}`));
+      store
+        .clear()
+        .catch((error: unknown) => logError(`Box salud: ${error instanceof Error ? error.name : 'failure'}`));
     }
   });
 }

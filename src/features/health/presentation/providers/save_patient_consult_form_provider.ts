@@ -64,7 +64,9 @@ const isClearable = (name: string): name is keyof typeof CLEARED => Object.hasOw
 
 export class SavePatientConsultFormNotifier extends StateNotifier<SavePatientConsultFormState> {
   constructor(
-    private readonly savePatientAndConsultCallback: (request: SavePatientAndConsultRequest) => Promise<void> = async () => {},
+    private readonly savePatientAndConsultCallback: (
+      request: SavePatientAndConsultRequest,
+    ) => Promise<void> = async () => {},
   ) {
     super(new SavePatientConsultFormState());
   }

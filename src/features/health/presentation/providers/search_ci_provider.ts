@@ -125,5 +125,7 @@ export class SearchCiNotifier extends StateNotifier<SearchCiState> {
 export const searchCiProvider = stateNotifierProvider<SearchCiNotifier, SearchCiState>(
   'searchCiProvider',
   (ref) =>
-    new SearchCiNotifier(newHealthRepository(ref), ref.read(patientRecordStoreProvider), () => signedInUserId(ref)),
+    new SearchCiNotifier(newHealthRepository(ref), ref.read(patientRecordStoreProvider), () =>
+      signedInUserId(ref),
+    ),
 );

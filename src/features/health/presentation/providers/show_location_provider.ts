@@ -44,7 +44,11 @@ export class ShowLocationNotifier extends StateNotifier<ShowLocationState> {
       if (!ticket.current()) return;
       const centre = await this.repository.showCenters(id);
       if (!ticket.current()) return;
-      this.state = this.state.copyWith({ showLocationStatus: 'publish', healthCenters: centre, errorMessage: '' });
+      this.state = this.state.copyWith({
+        showLocationStatus: 'publish',
+        healthCenters: centre,
+        errorMessage: '',
+      });
     } catch (error) {
       if (!ticket.current()) return;
       this.state = this.state.copyWith({
@@ -106,7 +110,10 @@ export class ShowLocationFormNotifier extends StateNotifier<ShowLocationFormStat
   }
 }
 
-export const showLocationFormProvider = stateNotifierProvider<ShowLocationFormNotifier, ShowLocationFormState>(
+export const showLocationFormProvider = stateNotifierProvider<
+  ShowLocationFormNotifier,
+  ShowLocationFormState
+>(
   'showLocationFormProvider',
   (ref) => {
     const holder = ref.watch(showLocationProvider.notifier);

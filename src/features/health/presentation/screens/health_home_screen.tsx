@@ -307,7 +307,12 @@ export function BodyHealthScreens() {
             numeric
             requiredText="El carnet es obligatorio"
           />
-          <HealthTextField label="Nombre *" value={names} onChange={setNames} requiredText="El Nombre es obligatorio" />
+          <HealthTextField
+            label="Nombre *"
+            value={names}
+            onChange={setNames}
+            requiredText="El Nombre es obligatorio"
+          />
           <HealthTextField
             label="Apellido Paterno *"
             value={firstname}

@@ -102,7 +102,9 @@ export function RegisterRequestScreen(_props: { params: RouteParams; extra: unkn
         const stored = await store.read(signedInUserIdOf(container.read(authProvider)));
         if (!live || stored === null) return;
         const data = stored.dataForSalud;
-        const values = ['fecha', 'name', 'firstname', 'lastname', 'ci', 'idCentro'].map((k) => textOf(data, k));
+        const values = ['fecha', 'name', 'firstname', 'lastname', 'ci', 'idCentro'].map((k) =>
+          textOf(data, k),
+        );
         if (values.some((v) => v === null)) return;
         const [fecha, name, firstname, lastname, ci, idCentro] = values as string[];
         const birth = readDate(fecha);
@@ -213,49 +215,59 @@ export function RegisterRequestScreen(_props: { params: RouteParams; extra: unkn
   const slots = daysAndHours.responseDaysAndHours?.dayAndHours.consultationHour ?? [];
   const showHours = daysForm.idSpeciality !== 0 && slots.length > 0;
   const canRegister =
-    form.dateConsultation !== '' && form.idConsultorio !== 0 && form.idSpeciality !== 0 && form.hourConsultation !== '';
+    form.dateConsultation !== '' &&
+    form.idConsultorio !== 0 &&
+    form.idSpeciality !== 0 &&
+    form.hourConsultation !== '';
 
   return (
     <IonPage className="hl-page">
       <AppBarCustomNative title="Citas Medicas" icon={HEALTH_ICON} isHome={false} avatar height={60} />
       <SideMenuDrawer />
       <IonContent className="hl-content">
-        <NavTitle icon={HEALTH_ICON} title="Registro" />
-        <div className="hl-panel">
-          <section className="hl-card" aria-label="Registro de cita médica">
-            <p className="hl-centre__label">CENTRO MÉDICO: </p>
-            <p className="hl-centre__name" data-testid="health-centre-name">
-              {location.healthCenters?.name ?? ''}
-            </p>
-            <p className="hl-required-note">(*) campos obligatorios</p>
-            <PickerField
-              label="Seleccione la fecha"
-              value={dateField}
-              icon={calendarOutline}
-              onOpen={() => setDialog('calendar')}
-            />
-            {list.length > 0 && dayAccepted && (
+        <div className="hl-layer">
+          <NavTitle icon={HEALTH_ICON} title="Registro" />
+          <div className="hl-panel">
+            <section className="hl-card" aria-label="Registro de cita médica">
+              <p className="hl-centre__label">CENTRO MÉDICO: </p>
+              <p className="hl-centre__name" data-testid="health-centre-name">
+                {location.healthCenters?.name ?? ''}
+              </p>
+              <p className="hl-required-note">(*) campos obligatorios</p>
               <PickerField
-                label={SPECIALITY_LABEL}
-                value={specialityField}
-                icon={medkitOutline}
-                onOpen={() => setDialog('speciality')}
+                label="Seleccione la fecha"
+                value={dateField}
+                icon={calendarOutline}
+                onOpen={() => setDialog('calendar')}
               />
-            )}
-            {showHours && (
-              <PickerField label="Seleccione la hora" value={hourField} icon={timeOutline} onOpen={() => setDialog('hours')} />
-            )}
-            {canRegister && (
-              <div className="hl-submit">
-                <ButtonCircularSingle
-                  text="registrar"
-                  backgroundColor={AppColors.violet}
-                  useChild={false}
-                  onPressed={() => setDialog('confirm')}
+              {list.length > 0 && dayAccepted && (
+                <PickerField
+                  label={SPECIALITY_LABEL}
+                  value={specialityField}
+                  icon={medkitOutline}
+                  onOpen={() => setDialog('speciality')}
                 />
-              </div>
-            )}
-          </section>
+              )}
+              {showHours && (
+                <PickerField
+                  label="Seleccione la hora"
+                  value={hourField}
+                  icon={timeOutline}
+                  onOpen={() => setDialog('hours')}
+                />
+              )}
+              {canRegister && (
+                <div className="hl-submit">
+                  <ButtonCircularSingle
+                    text="registrar"
+                    backgroundColor={AppColors.violet}
+                    useChild={false}
+                    onPressed={() => setDialog('confirm')}
+                  />
+                </div>
+              )}
+            </section>
+          </div>
         </div>
       </IonContent>
       <CalendarDialog

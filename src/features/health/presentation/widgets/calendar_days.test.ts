@@ -1,5 +1,12 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { dateText, isSlotDisabled, isTappableDay, monthWeeks, shownMonth, weekdayName } from './calendar_days';
+import {
+  dateText,
+  isSlotDisabled,
+  isTappableDay,
+  monthWeeks,
+  shownMonth,
+  weekdayName,
+} from './calendar_days';
 
 // The phone's time zone, UTC-4 all year.
 const zone = process.env.TZ;

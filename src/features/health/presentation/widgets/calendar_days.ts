@@ -49,9 +49,11 @@ export function weekdayLongNames(): string[] {
   return Array.from({ length: 7 }, (_, i) => format.format(new Date(2025, 5, 1 + i)));
 }
 
-/** "marzo de 2025". */
-export const monthTitle = (month: Date): string =>
-  new Intl.DateTimeFormat('es-BO', { month: 'long', year: 'numeric' }).format(month);
+/** "Marzo de 2025". */
+export function monthTitle(month: Date): string {
+  const text = new Intl.DateTimeFormat('es-BO', { month: 'long', year: 'numeric' }).format(month);
+  return text.charAt(0).toUpperCase() + text.slice(1);
+}
 
 /** "d/M/yyyy": 5 March 2025 gives 5/3/2025. */
 export const dateText = (day: Date): string => `${day.getDate()}/${day.getMonth() + 1}/${day.getFullYear()}`;
@@ -80,7 +82,12 @@ function hourAndMinute(text: string): [number, number] | null {
  * On the server's own day (`dateText` equal to `dateServ` as texts), a slot earlier than the
  * server's time is disabled; a slot at exactly that time is not. An unreadable time disables nothing.
  */
-export function isSlotDisabled(slotHour: string, dateServ: string, hourServ: string, chosenDate: string): boolean {
+export function isSlotDisabled(
+  slotHour: string,
+  dateServ: string,
+  hourServ: string,
+  chosenDate: string,
+): boolean {
   if (chosenDate !== dateServ) return false;
   const slot = hourAndMinute(slotHour);
   const server = hourAndMinute(hourServ);

@@ -97,7 +97,13 @@ function CalendarBody({ selectedDay, onDaySelected, onClose }: Omit<CalendarDial
 export function CalendarDialog({ isOpen, selectedDay, onDaySelected, onClose }: CalendarDialogProps) {
   useDialogClose(isOpen, onClose);
   return (
-    <IonModal isOpen={isOpen} backdropDismiss={false} onDidDismiss={onClose} className="hl-modal" aria-label="Calendario">
+    <IonModal
+      isOpen={isOpen}
+      backdropDismiss={false}
+      onDidDismiss={onClose}
+      className="hl-modal"
+      aria-label="Calendario"
+    >
       {isOpen && <CalendarBody selectedDay={selectedDay} onDaySelected={onDaySelected} onClose={onClose} />}
     </IonModal>
   );

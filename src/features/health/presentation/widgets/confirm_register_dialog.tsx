@@ -12,10 +12,22 @@ export interface ConfirmRegisterDialogProps {
   onClose: () => void;
 }
 
-export function ConfirmRegisterDialog({ isOpen, isPosting, onRegister, onCancel, onClose }: ConfirmRegisterDialogProps) {
+export function ConfirmRegisterDialog({
+  isOpen,
+  isPosting,
+  onRegister,
+  onCancel,
+  onClose,
+}: ConfirmRegisterDialogProps) {
   useDialogClose(isOpen, onClose);
   return (
-    <IonModal isOpen={isOpen} backdropDismiss={false} onDidDismiss={onClose} className="hl-modal" aria-label="Confirmación">
+    <IonModal
+      isOpen={isOpen}
+      backdropDismiss={false}
+      onDidDismiss={onClose}
+      className="hl-modal"
+      aria-label="Confirmación"
+    >
       {isOpen && (
         <div className="hl-dialog" role="alertdialog" aria-describedby="hl-confirm-text">
           <p className="hl-confirm__text" id="hl-confirm-text">

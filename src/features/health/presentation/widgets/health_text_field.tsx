@@ -12,7 +12,13 @@ export interface HealthTextFieldProps {
 }
 
 /** A filled, labelled text field of the health form; Enter on an empty field shows `requiredText`. */
-export function HealthTextField({ label, value, onChange, requiredText, numeric = false }: HealthTextFieldProps) {
+export function HealthTextField({
+  label,
+  value,
+  onChange,
+  requiredText,
+  numeric = false,
+}: HealthTextFieldProps) {
   const errorId = useId();
   const [error, setError] = useState<string | null>(null);
   const d = decorationInput(label);

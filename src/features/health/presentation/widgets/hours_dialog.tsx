@@ -19,7 +19,14 @@ export interface HoursDialogProps {
   onClose: () => void;
 }
 
-function HoursBody({ response, chosenDate, selection: initial, onSlotTapped, onAccept, onCancel }: Omit<HoursDialogProps, 'isOpen' | 'onClose'>) {
+function HoursBody({
+  response,
+  chosenDate,
+  selection: initial,
+  onSlotTapped,
+  onAccept,
+  onCancel,
+}: Omit<HoursDialogProps, 'isOpen' | 'onClose'>) {
   // The server's date and time as held when the picker opens.
   const [server] = useState(() => ({ date: response?.dateServ ?? '', hour: response?.hourServ ?? '' }));
   const [selection, setSelection] = useState(initial);
@@ -37,7 +44,10 @@ function HoursBody({ response, chosenDate, selection: initial, onSlotTapped, onA
         {slots.map((slot, i) => {
           const disabled = isSlotDisabled(slot.hour, server.date, server.hour, chosenDate);
           return (
-            <label key={`${slot.hour}-${i}`} className={disabled ? 'hl-choice hl-choice--disabled' : 'hl-choice'}>
+            <label
+              key={`${slot.hour}-${i}`}
+              className={disabled ? 'hl-choice hl-choice--disabled' : 'hl-choice'}
+            >
               <input
                 type="radio"
                 name="hl-hour"
@@ -58,7 +68,12 @@ function HoursBody({ response, chosenDate, selection: initial, onSlotTapped, onA
         <button type="button" className="hl-text-button" onClick={onCancel}>
           Cancelar
         </button>
-        <button type="button" className="hl-text-button" disabled={selection === ''} onClick={() => onAccept(selection)}>
+        <button
+          type="button"
+          className="hl-text-button"
+          disabled={selection === ''}
+          onClick={() => onAccept(selection)}
+        >
           Aceptar
         </button>
       </div>
@@ -71,7 +86,13 @@ export function HoursDialog(props: HoursDialogProps) {
   const { isOpen, onClose } = props;
   useDialogClose(isOpen, onClose);
   return (
-    <IonModal isOpen={isOpen} backdropDismiss={false} onDidDismiss={onClose} className="hl-modal" aria-label="Selecciona la hora">
+    <IonModal
+      isOpen={isOpen}
+      backdropDismiss={false}
+      onDidDismiss={onClose}
+      className="hl-modal"
+      aria-label="Selecciona la hora"
+    >
       {isOpen && <HoursBody {...props} />}
     </IonModal>
   );

@@ -28,12 +28,7 @@ function HistorySheet({
     if (!(await openConsultReport(entry.idRegisterConsulta))) showSnackbar(REPORT_NOT_OPENED_TEXT);
   };
   return (
-    <IonModal
-      isOpen={isOpen}
-      onDidDismiss={onClose}
-      className="hl-sheet"
-      aria-label="Lista de fichas"
-    >
+    <IonModal isOpen={isOpen} onDidDismiss={onClose} className="hl-sheet" aria-label="Lista de fichas">
       <div className="hl-sheet__body">
         <h2 className="hl-sheet__title">Lista de fichas</h2>
         <ul className="hl-sheet__list">

@@ -16,14 +16,24 @@ export interface SpecialityDialogProps {
   onClose: () => void;
 }
 
-function SpecialityBody({ specialities, selection: initial, onTapped, onAccept, onCancel }: Omit<SpecialityDialogProps, 'isOpen' | 'onClose'>) {
+function SpecialityBody({
+  specialities,
+  selection: initial,
+  onTapped,
+  onAccept,
+  onCancel,
+}: Omit<SpecialityDialogProps, 'isOpen' | 'onClose'>) {
   const [selection, setSelection] = useState(initial);
   return (
     <div className="hl-dialog">
       <h2 className="hl-dialog__title" id="hl-speciality-title">
         Selecciona una especialidad
       </h2>
-      <div className="hl-choices hl-choices--specialities" role="radiogroup" aria-labelledby="hl-speciality-title">
+      <div
+        className="hl-choices hl-choices--specialities"
+        role="radiogroup"
+        aria-labelledby="hl-speciality-title"
+      >
         {specialities.map((entry, i) => (
           <label key={`${entry.idSpeciality}-${entry.idConsultorio}-${i}`} className="hl-choice">
             <input
@@ -44,7 +54,12 @@ function SpecialityBody({ specialities, selection: initial, onTapped, onAccept, 
         <button type="button" className="hl-text-button" onClick={onCancel}>
           Cancelar
         </button>
-        <button type="button" className="hl-text-button" disabled={selection === ''} onClick={() => onAccept(selection)}>
+        <button
+          type="button"
+          className="hl-text-button"
+          disabled={selection === ''}
+          onClick={() => onAccept(selection)}
+        >
           Aceptar
         </button>
       </div>
