@@ -1,4 +1,5 @@
-import { delay, http, HttpResponse } from 'msw';
+import { AxiosError } from 'axios';
+import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { createHttpClient } from '../../../../core/http';
@@ -17,7 +18,7 @@ interface Seen {
   body: unknown;
 }
 
-type Answer = { status: number; body: unknown } | 'hang';
+type Answer = { status: number; body: unknown };
 let seen: Seen[] = [];
 let answers = new Map<string, Answer>();
 
@@ -31,9 +32,7 @@ const server = setupServer(
       authorization: request.headers.get('authorization'),
       body: request.method === 'GET' ? null : await request.json(),
     });
-    const answer = answers.get(url.pathname) ?? { status: 404, body: {} };
-    if (answer === 'hang') await delay('infinite');
-    const { status, body } = answer as { status: number; body: unknown };
+    const { status, body } = answers.get(url.pathname) ?? { status: 404, body: {} };
     return HttpResponse.json(body as object, { status });
   }),
 );
@@ -47,9 +46,9 @@ afterEach(() => {
 
 const reply = (path: string, status: number, body: unknown) => answers.set(path, { status, body });
 
-function datasource(token: string | null = 'tok-1', timeoutMs?: number) {
-  const client = createHttpClient({ baseURL: SALUD, timeoutMs });
-  const patientClient = createHttpClient({ baseURL: QUORVANT, timeoutMs });
+function datasource(token: string | null = 'tok-1') {
+  const client = createHttpClient({ baseURL: SALUD });
+  const patientClient = createHttpClient({ baseURL: QUORVANT });
   return new HealthDatasourceImpl({ client: () => client, patientClient: () => patientClient, token: () => token });
 }
 
@@ -257,6 +256,19 @@ const calls: Record<string, { path: string; call: Call }> = {
 
 const PLAIN = null;
 
+/** Clients whose every request runs out of time. */
+function timingOut(): HealthDatasourceImpl {
+  const make = (baseURL: string) => {
+    const client = createHttpClient({ baseURL });
+    client.defaults.adapter = (config) =>
+      Promise.reject(new AxiosError('timeout of 30000ms exceeded', AxiosError.ECONNABORTED, config));
+    return client;
+  };
+  const client = make(SALUD);
+  const patientClient = make(QUORVANT);
+  return new HealthDatasourceImpl({ client: () => client, patientClient: () => patientClient });
+}
+
 describe('HealthDatasourceImpl failures', () => {
   test.each([
     ['getHistory', 422, { errors: [{ msg: 'Carnet inválido' }] }, 'Carnet inválido'],
@@ -295,17 +307,13 @@ describe('HealthDatasourceImpl failures', () => {
   test.each(['getHistory', 'showCenters', 'getSpecialitys', 'searchCi', 'savePatientAndConsult', 'getDaysAndHours'])(
     'a time-out of %s reads "Revisar conexión a internet"',
     async (name) => {
-      const { path, call } = calls[name];
-      answers.set(path, 'hang');
-      const failure = await call(datasource('t', 20)).catch((e: unknown) => e);
+      const failure = await calls[name].call(timingOut()).catch((e: unknown) => e);
       expect(failure).toEqual(new CustomError('Revisar conexión a internet'));
     },
   );
 
   test.each(['getCenters', 'validateCentroHealth'])('a time-out of %s reaches the caller unmapped', async (name) => {
-    const { path, call } = calls[name];
-    answers.set(path, 'hang');
-    const failure = await call(datasource('t', 20)).catch((e: unknown) => e);
+    const failure = await calls[name].call(timingOut()).catch((e: unknown) => e);
     expect(failure).not.toBeInstanceOf(CustomError);
     expect(failure).toMatchObject({ kind: 'connectionTimeout' });
   });
