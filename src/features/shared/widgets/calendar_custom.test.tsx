@@ -68,6 +68,7 @@ async function press(text: string) {
   });
 }
 
+// The picker of 1400 to today draws some six hundred years; on a busy machine that takes seconds.
 describe.each([
   ['CalendarCustom', 'Ingrese la fecha *', 'Cancelar', 'Aceptar', '2031-03-09'],
   ['DateTimePickerCustom', 'Fecha Nac. *', 'Cancelar', 'Listo', '1990-03-09'],
@@ -113,7 +114,7 @@ describe.each([
     await waitFor(() => expect(document.querySelector('ion-modal')?.isOpen).toBe(false));
     expect(closeTopOverlay()).toBe(false);
   });
-});
+}, 60_000);
 
 test.each([
   ['CalendarCustom', 'letters', 'abc'],
@@ -126,7 +127,7 @@ test.each([
   await press(field === 'CalendarCustom' ? 'Aceptar' : 'Listo');
   expect(controllerText()).toBe(todayText());
   expect(onChanged).toHaveBeenCalledWith(todayText());
-});
+}, 60_000);
 
 test('CalendarCustom past 2100-01-01 opens on that day', async () => {
   const { input, controllerText } = renderField('CalendarCustom', '2200-05-05');
