@@ -4,19 +4,33 @@ import { provider, type Ref } from '../../../../core/state';
 import { authProvider, type AuthState } from '../../../auth/presentation/providers/auth_provider';
 import { CustomError } from '../../../shared/infrastructure/errors/custom_error';
 import type { HealthRepository } from '../../domain/repositories/health_repository';
-import { HealthDatasourceImpl } from '../../infrastructure/datasource/health_datasource_impl';
-import { HealthRepositoryImpl } from '../../infrastructure/repositories/health_repository_impl';
 
 export type Wait = (ms: number) => Promise<void>;
 export const wait: Wait = (ms) => new Promise((done) => setTimeout(done, ms));
 
 export const UNHANDLED_TEXT = 'Error no controlado';
 
-/** A repository of its own over a data source of its own, sending the session token where asked. */
+/**
+ * A repository of its own over a data source of its own, sending the session token where asked.
+ * The client code loads on the first request, so holders cost the first screen nothing.
+ */
 export function newHealthRepository(ref: Ref): HealthRepository {
-  return new HealthRepositoryImpl(
-    new HealthDatasourceImpl({ token: () => ref.read(authProvider).dataUser?.accessToken }),
-  );
+  const token = () => ref.read(authProvider).dataUser?.accessToken;
+  let built: Promise<HealthRepository> | undefined;
+  const repository = () =>
+    (built ??= import('../../infrastructure/repositories/health_repository_factory').then((m) =>
+      m.createHealthRepository(token),
+    ));
+  return {
+    getCenters: () => repository().then((r) => r.getCenters()),
+    validateCentroHealth: (id) => repository().then((r) => r.validateCentroHealth(id)),
+    searchCi: (request) => repository().then((r) => r.searchCi(request)),
+    showCenters: (id) => repository().then((r) => r.showCenters(id)),
+    getSpecialitys: (id) => repository().then((r) => r.getSpecialitys(id)),
+    getDaysAndHours: (request) => repository().then((r) => r.getDaysAndHours(request)),
+    savePatientAndConsult: (request) => repository().then((r) => r.savePatientAndConsult(request)),
+    getHistory: (carnet) => repository().then((r) => r.getHistory(carnet)),
+  };
 }
 
 /** The centres list's repository, one for the whole run. */
