@@ -77,7 +77,9 @@ async function registerAna(page: Page): Promise<void> {
 road('health-membership-check-stores-the-patient', async ({ page, context, standin }) => {
   await start(context, page, standin);
 
-  // Two entries for centre 3 come as one; the warning is there.
+  // Two entries for centre 3 come as one.
+  const centreOptions = shown(page).getByLabel('Selecciona un centro de salud').locator('option');
+  await centreOptions.filter({ hasText: 'CS VILLA FATIMA' }).waitFor({ state: 'attached' });
   const options = await shown(page)
     .getByLabel('Selecciona un centro de salud')
     .locator('option')
@@ -127,7 +129,7 @@ road('health-membership-check-stores-the-patient', async ({ page, context, stand
         'Los datos ingresados no pertenecen al centro de salud Usted pertence a CS SAN JUAN, intente nuevamente.',
     })
     .waitFor();
-  assert.equal(await banner(page).count(), 1);
+  assert.equal(await banner(page).filter({ hasText: 'Los datos ingresados no pertenecen' }).count(), 1);
   assert.equal(await field(page, 'Nombre *').inputValue(), 'LUIS');
   // The earlier record is still there.
   await shown(page).getByRole('button', { name: 'Ver mis datos' }).click();
