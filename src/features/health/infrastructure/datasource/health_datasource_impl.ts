@@ -1,7 +1,14 @@
 import type { AxiosInstance, RawAxiosRequestHeaders } from 'axios';
 import { Environment } from '../../../../config/constants/environment';
-import { isHttpFailure, lazyClient } from '../../../../core/http';
-import { CustomError } from '../../../shared/infrastructure/errors/custom_error';
+import {
+  CONNECTION_TEXT,
+  isHttpFailure,
+  lazyClient,
+  textAt,
+  type FailureTable,
+  type HttpFailure,
+} from '../../../../core/http';
+import { failureError } from '../../../shared/infrastructure/errors/failure_error';
 import type {
   DaysAndHoursRequest,
   HealthDatasource,
@@ -32,7 +39,6 @@ export const healthClient = lazyClient(() => ({ baseURL: Environment.apiSalud })
 /** Patient search goes to the multi-service back end. */
 export const healthPatientClient = lazyClient(() => ({ baseURL: Environment.quorvantUrl }));
 
-export const TIMEOUT_TEXT = 'Revisar conexión a internet';
 export const MISSING_PARAMS_TEXT = 'No esta enviando los parametros';
 export const MISSING_PARAMS_ACCENTED_TEXT = 'No está enviando los parámetros';
 
@@ -42,59 +48,56 @@ export function query(path: string, values: ReadonlyArray<readonly [string, stri
   return `${path}?${pairs.join('&')}`;
 }
 
-interface FailureRules {
-  /** Default of a 422 without `errors[0].msg`. */
-  readonly on422: string;
-  /** Default of a 402 without a top-level `msg`; absent: a 402 is a plain failure. */
-  readonly on402?: string;
-}
-
 const isObject = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
-/** A message text, or the default when it is absent or null; any other type is a plain failure. */
-function messageOr(value: unknown, fallback: string): string {
-  if (value === undefined || value === null) return fallback;
-  if (typeof value === 'string') return value;
-  throw new Error('failure answer with a message that is not a text');
-}
+/** The `msg` of the first element of `errors`, else `fallback`; an answer without that element is plain. */
+const firstErrorMsg =
+  (fallback: string) =>
+  (failure: HttpFailure): string => {
+    const errors = isObject(failure.data) ? failure.data.errors : undefined;
+    if (!Array.isArray(errors) || !isObject(errors[0])) throw new Error('failure answer without errors[0]');
+    return textAt(failure.data, 'errors', 0, 'msg') ?? fallback;
+  };
 
-/** Turns an HTTP failure into the user's text by the rules; anything else stays a plain failure. */
-export function translateFailure(error: unknown, rules: FailureRules): Error {
-  if (!isHttpFailure(error)) return error instanceof Error ? error : new Error('unexpected failure');
-  if (error.kind === 'connectionTimeout') return new CustomError(TIMEOUT_TEXT);
-  if (error.kind !== 'badResponse') return error;
+/** The answer's top-level `msg`, else `fallback`; an answer that is no object is plain. */
+const topMsg =
+  (fallback: string) =>
+  (failure: HttpFailure): string => {
+    if (!isObject(failure.data)) throw new Error('failure answer that is no object');
+    return textAt(failure.data, 'msg') ?? fallback;
+  };
+
+const QUERY_TABLE: FailureTable = [
+  [422, firstErrorMsg(MISSING_PARAMS_TEXT)],
+  ['connectionTimeout', CONNECTION_TEXT],
+];
+const SAVE_TABLE: FailureTable = [
+  [422, firstErrorMsg(MISSING_PARAMS_TEXT)],
+  [402, topMsg(MISSING_PARAMS_TEXT)],
+  ['connectionTimeout', CONNECTION_TEXT],
+];
+const HOURS_TABLE: FailureTable = [
+  [422, firstErrorMsg(MISSING_PARAMS_ACCENTED_TEXT)],
+  [402, topMsg(MISSING_PARAMS_ACCENTED_TEXT)],
+  ['connectionTimeout', CONNECTION_TEXT],
+];
+
+/** Turns a failure into the table's `CustomError`; anything else stays a plain failure. */
+function translate(error: unknown, table: FailureTable): unknown {
   try {
-    if (error.status === 422) {
-      const errors = isObject(error.data) ? error.data.errors : undefined;
-      if (!Array.isArray(errors) || errors.length === 0) return error;
-      const first: unknown = errors[0];
-      if (!isObject(first)) return error;
-      return new CustomError(messageOr(first.msg, rules.on422));
-    }
-    if (error.status === 402 && rules.on402 !== undefined) {
-      if (!isObject(error.data)) return error;
-      return new CustomError(messageOr(error.data.msg, rules.on402));
-    }
+    return failureError(error, table);
   } catch (plain) {
-    return plain as Error;
+    return plain;
   }
-  return error;
 }
 
-const QUERY_RULES: FailureRules = { on422: MISSING_PARAMS_TEXT };
-const SAVE_RULES: FailureRules = { on422: MISSING_PARAMS_TEXT, on402: MISSING_PARAMS_TEXT };
-const HOURS_RULES: FailureRules = {
-  on422: MISSING_PARAMS_ACCENTED_TEXT,
-  on402: MISSING_PARAMS_ACCENTED_TEXT,
-};
-
-/** Runs a request and its reading; failures become values by the rules. */
-async function mapped<T>(run: () => Promise<T>, rules: FailureRules): Promise<T> {
+/** Runs a request and its reading; failures become values by the table. */
+async function mapped<T>(run: () => Promise<T>, table: FailureTable): Promise<T> {
   try {
     return await run();
   } catch (error) {
-    throw translateFailure(error, rules);
+    throw translate(error, table);
   }
 }
 
@@ -159,7 +162,7 @@ export class HealthDatasourceImpl implements HealthDatasource {
         ]),
       );
       return SearhCiMapper.searhCiJsonToEntity(data);
-    }, QUERY_RULES);
+    }, QUERY_TABLE);
   }
 
   showCenters(idCentroSalud: string): Promise<HealthCenters> {
@@ -169,7 +172,7 @@ export class HealthDatasourceImpl implements HealthDatasource {
         query('/centros-salud/centroById', [['id_centro_salud', idCentroSalud]]),
       );
       return centreByIdJsonToEntity(data);
-    }, QUERY_RULES);
+    }, QUERY_TABLE);
   }
 
   getSpecialitys(idCentroSalud: number): Promise<SpecialityAndOffice[]> {
@@ -179,7 +182,7 @@ export class HealthDatasourceImpl implements HealthDatasource {
         query('/speciality-consultorio/byCentroSalud', [['id_centro_salud', idCentroSalud]]),
       );
       return SpecialityAndOfficeMapper.listJsonToEntity(data);
-    }, QUERY_RULES);
+    }, QUERY_TABLE);
   }
 
   async getDaysAndHours(request: DaysAndHoursRequest): Promise<ResponseDaysAndHours> {
@@ -208,7 +211,7 @@ export class HealthDatasourceImpl implements HealthDatasource {
           : first.dayAndHours.consultationHour.filter((slot) => !booked.includes(slot.hour));
       return { ...first, dayAndHours: { ...first.dayAndHours, consultationHour: slots } };
     } catch (error) {
-      if (isHttpFailure(error)) throw translateFailure(error, HOURS_RULES);
+      if (isHttpFailure(error)) throw translate(error, HOURS_TABLE);
       const reason = error instanceof Error ? error.message : String(error);
       throw new Error(`Error fetching days and hours: ${reason}`);
     }
@@ -236,7 +239,7 @@ export class HealthDatasourceImpl implements HealthDatasource {
         headers: this.bearer(),
       });
       return SavePatientAndConsultMapper.savePatientJsonToEntity(answer.data);
-    }, SAVE_RULES);
+    }, SAVE_TABLE);
   }
 
   getHistory(carnet: string): Promise<HistoryConsults[]> {
@@ -247,7 +250,7 @@ export class HealthDatasourceImpl implements HealthDatasource {
         this.bearer(),
       );
       return HistoryConsultsMapper.listJsonToEntity(data);
-    }, QUERY_RULES);
+    }, QUERY_TABLE);
   }
 }
 

@@ -1,12 +1,13 @@
 import { isHttpFailure } from '../../../../core/http';
 import { logError } from '../../../../core/log';
+import { wait } from '../../../../core/wait';
 import { provider, type Ref } from '../../../../core/state';
 import { authProvider, type AuthState } from '../../../auth/presentation/providers/auth_provider';
 import { CustomError } from '../../../shared/infrastructure/errors/custom_error';
 import type { HealthRepository } from '../../domain/repositories/health_repository';
 
 export type Wait = (ms: number) => Promise<void>;
-export const wait: Wait = (ms) => new Promise((done) => setTimeout(done, ms));
+export { wait };
 
 export const UNHANDLED_TEXT = 'Error no controlado';
 
