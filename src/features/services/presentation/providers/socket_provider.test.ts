@@ -48,9 +48,14 @@ describe('createPaymentSocket', () => {
   test('connects once over WebSocket however often it is asked', async () => {
     const { io, connections, url } = await server();
     socket = createPaymentSocket(url);
+    // The server sees the connection before the client does; emit only once both ends are up.
+    let up = false;
+    socket.on('connect', () => {
+      up = true;
+    });
     socket.connect();
     socket.connect();
-    await until(() => connections.length > 0);
+    await until(() => connections.length > 0 && up);
     socket.connect();
     await new Promise((r) => setTimeout(r, 100));
     expect(connections).toEqual(['websocket']);
