@@ -212,7 +212,10 @@ road('health-appointment-registration', async ({ page, context, standin }) => {
   await page.keyboard.press('Escape');
   await calendar.waitFor({ state: 'detached' });
 
+  // No speciality is offered before a day is accepted.
+  assert.equal(await shown(page).getByRole('button', { name: 'Selecciona una especialidad' }).count(), 0);
   await chooseDayAndSpeciality(page, 'miércoles, 5 de marzo');
+  assert.equal(await shown(page).getByRole('button', { name: 'registrar' }).count(), 0);
   const [schedule] = await standin.requests({ path: '/salud/days-and-hours-of-speciality' });
   assert.equal(schedule.rawQuery, 'day=MIERCOLES&id_speciality=3');
   const [booked] = await standin.requests({ path: '/salud/days-and-hours-of-speciality/reservas' });
@@ -306,4 +309,29 @@ road('health-record-goes-with-sign-out', async ({ page, context, standin }) => {
     keys.filter((k) => k !== '__open__'),
     [],
   );
+});
+
+road('health-registration-refused-returns-to-the-health-home', async ({ page, context, standin }) => {
+  await start(context, page, standin);
+  await registerAna(page);
+  await openRegistration(page);
+  await chooseDayAndSpeciality(page, 'miércoles, 5 de marzo');
+  await shown(page).getByRole('button', { name: 'Seleccione la hora' }).click();
+  const hours = page.locator('ion-modal.hl-modal').filter({ hasText: 'Selecciona la hora' });
+  await hours.getByLabel('11:00').check();
+  await hours.getByRole('button', { name: 'Aceptar' }).click();
+  await standin.script({
+    method: 'POST',
+    path: '/salud/patient-and-consultation',
+    status: 402,
+    body: { ok: false, msg: 'La hora seleccionada ya fue reservada' },
+  });
+  await shown(page).getByRole('button', { name: 'registrar' }).click();
+  const confirm = page
+    .locator('ion-modal.hl-modal')
+    .filter({ hasText: '¿Está seguro de registrar la cita médica?' });
+  await confirm.getByRole('button', { name: 'Registrar' }).click();
+  await snackbar(page).filter({ hasText: 'La hora seleccionada ya fue reservada' }).waitFor();
+  await at(page, '/health');
+  await shown(page).getByRole('heading', { name: 'Datos Personales' }).waitFor();
 });

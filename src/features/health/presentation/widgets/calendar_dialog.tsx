@@ -39,7 +39,7 @@ function CalendarBody({ selectedDay, onDaySelected, onClose }: Omit<CalendarDial
       <h2 className="hl-dialog__title" id="hl-calendar-title">
         {monthTitle(month)}
       </h2>
-      <table className="hl-calendar__grid" role="grid" aria-labelledby="hl-calendar-title">
+      <table className="hl-calendar__grid" aria-labelledby="hl-calendar-title">
         <thead>
           <tr>
             {headers.map((header, i) => (
