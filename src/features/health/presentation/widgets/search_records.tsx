@@ -32,8 +32,8 @@ function HistorySheet({
       <div className="hl-sheet__body">
         <h2 className="hl-sheet__title">Lista de fichas</h2>
         <ul className="hl-sheet__list">
-          {list.map((entry) => (
-            <li key={entry.idRegisterConsulta} className="hl-record">
+          {list.map((entry, index) => (
+            <li key={`${entry.idRegisterConsulta}-${index}`} className="hl-record">
               <p className="hl-record__label">Fecha y hora de consulta:</p>
               <p className="hl-record__value">{entry.dateAndHourConsulta}</p>
               <p className="hl-record__label">Especialidad y consultorio:</p>
