@@ -139,6 +139,27 @@ road('health-membership-check-stores-the-patient', async ({ page, context, stand
 road('health-history-and-report', async ({ page, context, standin }) => {
   await start(context, page, standin);
   await registerAna(page);
+
+  // A centre that takes no appointments through the app says so and opens nothing.
+  await standin.script({
+    method: 'GET',
+    path: '/salud/centros-salud/validationcentroById',
+    status: 200,
+    body: { ok: true, exists: false },
+  });
+  await shown(page).getByRole('button', { name: 'Registrar Cita' }).click();
+  await banner(page)
+    .filter({
+      hasText:
+        'El centro de salud no cuenta con consultorios disponibles para la aplicación. Por favor, comuníquese con el centro de salud para más\u00a0información.',
+    })
+    .waitFor();
+  const shownText = await banner(page).filter({ hasText: 'consultorios disponibles' }).textContent();
+  assert.ok(shownText?.endsWith('para más\u00a0información.'), 'the message keeps its no-break space');
+  const [check] = await standin.requests({ path: '/salud/centros-salud/validationcentroById' });
+  assert.equal(check.rawQuery, 'id_centro_salud=1');
+  assert.equal(new URL(page.url()).pathname, '/health');
+
   await shown(page).getByRole('button', { name: 'Mis Fichas' }).click();
   const sheet = page.locator('ion-modal.hl-sheet');
   await sheet.getByRole('heading', { name: 'Lista de fichas' }).waitFor();
