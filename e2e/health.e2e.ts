@@ -295,6 +295,13 @@ road('health-hours-already-past-are-grey-on-the-server-day', async ({ page, cont
   assert.equal(await hours.getByLabel('09:00').isDisabled(), true);
   await hours.getByLabel('10:30').check();
   assert.equal(await hours.getByLabel('10:30').isChecked(), true);
+
+  // Cancelling the picker leaves no hour: the field asks for one and "registrar" stays hidden.
+  await hours.getByRole('button', { name: 'Cancelar' }).click();
+  await shown(page)
+    .getByRole('button', { name: /Seleccione la hora\s*Seleccione una opción/ })
+    .waitFor();
+  assert.equal(await shown(page).getByRole('button', { name: 'registrar' }).count(), 0);
 });
 
 road('health-record-goes-with-sign-out', async ({ page, context, standin }) => {

@@ -7,7 +7,7 @@ export function memoryBox(): Box & { writes: string[]; keys(): string[] } {
   return {
     writes,
     keys: () => [...values.keys()],
-    get: async <T,>(key: string) => structuredClone(values.get(key)) as T | undefined,
+    get: async <T>(key: string) => structuredClone(values.get(key)) as T | undefined,
     put: async (key, value) => {
       writes.push(`put ${key}`);
       values.set(key, structuredClone(value));

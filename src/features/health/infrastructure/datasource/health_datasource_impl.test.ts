@@ -49,7 +49,11 @@ const reply = (path: string, status: number, body: unknown) => answers.set(path,
 function datasource(token: string | null = 'tok-1') {
   const client = createHttpClient({ baseURL: SALUD });
   const patientClient = createHttpClient({ baseURL: QUORVANT });
-  return new HealthDatasourceImpl({ client: () => client, patientClient: () => patientClient, token: () => token });
+  return new HealthDatasourceImpl({
+    client: () => client,
+    patientClient: () => patientClient,
+    token: () => token,
+  });
 }
 
 const centreJson = (id: number, extra: Record<string, unknown> = {}) => ({
@@ -88,7 +92,13 @@ const scheduleJson = (hours: string[]) => ({
   },
 });
 
-const ana = { ci: '4567890', nombres: 'ANA MARIA', priApellido: 'QUISPE', segApellido: 'MAMANI', fechaNacimiento: '1990-03-01' };
+const ana = {
+  ci: '4567890',
+  nombres: 'ANA MARIA',
+  priApellido: 'QUISPE',
+  segApellido: 'MAMANI',
+  fechaNacimiento: '1990-03-01',
+};
 
 describe('HealthDatasourceImpl requests', () => {
   test('the patient search goes to the back end with every value encoded, a blank as %20', async () => {
@@ -114,20 +124,34 @@ describe('HealthDatasourceImpl requests', () => {
 
   test('days and hours: two requests, booked slots removed by exact text', async () => {
     reply('/salud/days-and-hours-of-speciality', 200, scheduleJson(['08:30', '8:30', '09:00']));
-    reply('/salud/days-and-hours-of-speciality/reservas', 200, { horasReservadas: [{ hourConsultation: '08:30' }] });
-    const answer = await datasource().getDaysAndHours({ day: 'MIERCOLES', idSpeciality: 3, date: '5/3/2025' });
+    reply('/salud/days-and-hours-of-speciality/reservas', 200, {
+      horasReservadas: [{ hourConsultation: '08:30' }],
+    });
+    const answer = await datasource().getDaysAndHours({
+      day: 'MIERCOLES',
+      idSpeciality: 3,
+      date: '5/3/2025',
+    });
     expect(seen.map((s) => `${s.path}${s.search}`)).toEqual([
       '/salud/days-and-hours-of-speciality?day=MIERCOLES&id_speciality=3',
       '/salud/days-and-hours-of-speciality/reservas?date_consultation=5%2F3%2F2025&id_speciality=3',
     ]);
     expect(answer.dayAndHours.consultationHour.map((h) => h.hour)).toEqual(['8:30', '09:00']);
-    expect([answer.dateServ, answer.hourServ, answer.dayAndHours.day]).toEqual(['4/3/2025', '10:00', 'MIERCOLES']);
+    expect([answer.dateServ, answer.hourServ, answer.dayAndHours.day]).toEqual([
+      '4/3/2025',
+      '10:00',
+      'MIERCOLES',
+    ]);
   });
 
   test('an empty booking list keeps every slot', async () => {
     reply('/salud/days-and-hours-of-speciality', 200, scheduleJson(['08:30', '09:00']));
     reply('/salud/days-and-hours-of-speciality/reservas', 200, { horasReservadas: [] });
-    const answer = await datasource().getDaysAndHours({ day: 'MIERCOLES', idSpeciality: 3, date: '5/3/2025' });
+    const answer = await datasource().getDaysAndHours({
+      day: 'MIERCOLES',
+      idSpeciality: 3,
+      date: '5/3/2025',
+    });
     expect(answer.dayAndHours.consultationHour.map((h) => h.hour)).toEqual(['08:30', '09:00']);
   });
 
@@ -158,8 +182,20 @@ describe('HealthDatasourceImpl requests', () => {
     expect(seen[0].authorization).toBe('Bearer tok-1');
     expect(JSON.stringify(seen[0].body)).toBe(
       JSON.stringify({
-        paciente: { ci: '4567890', fullNames: 'ANA MARIA', firstname: 'QUISPE', lastname: 'MAMANI', birthDate: '1990-03-01', imageSus: 'NONE' },
-        consultas: { id_consultorio: 7, id_speciality: 3, dateConsultation: '5/3/2025', hourConsultation: '09:30' },
+        paciente: {
+          ci: '4567890',
+          fullNames: 'ANA MARIA',
+          firstname: 'QUISPE',
+          lastname: 'MAMANI',
+          birthDate: '1990-03-01',
+          imageSus: 'NONE',
+        },
+        consultas: {
+          id_consultorio: 7,
+          id_speciality: 3,
+          dateConsultation: '5/3/2025',
+          hourConsultation: '09:30',
+        },
       }),
     );
   });
@@ -185,12 +221,17 @@ describe('HealthDatasourceImpl readers', () => {
   });
 
   test.each([
-    ['a centre without cellphone', { centrosSalud: [centreJson(1), { ...centreJson(2), cellphone: undefined }] }],
+    [
+      'a centre without cellphone',
+      { centrosSalud: [centreJson(1), { ...centreJson(2), cellphone: undefined }] },
+    ],
     ['latitud as a number', { centrosSalud: [centreJson(1, { latitud: -16.5 })] }],
     ['an id that is not whole', { centrosSalud: [centreJson(1.5)] }],
   ])('%s fails the whole list plainly', async (_name, body) => {
     reply('/salud/centros-salud/byLevel', 200, body);
-    const failure = await datasource().getCenters().catch((e: unknown) => e);
+    const failure = await datasource()
+      .getCenters()
+      .catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(Error);
     expect(failure).not.toBeInstanceOf(CustomError);
   });
@@ -206,7 +247,9 @@ describe('HealthDatasourceImpl readers', () => {
     ['no ok', { result: patientJson }],
   ])('a patient search with %s fails plainly', async (_name, body) => {
     reply('/quorvant/salud', 200, body);
-    const failure = await datasource().searchCi(ana).catch((e: unknown) => e);
+    const failure = await datasource()
+      .searchCi(ana)
+      .catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(Error);
     expect(failure).not.toBeInstanceOf(CustomError);
   });
@@ -251,7 +294,10 @@ const calls: Record<string, { path: string; call: Call }> = {
     call: (d) => d.getDaysAndHours({ day: '', idSpeciality: 0, date: '' }),
   },
   getCenters: { path: '/salud/centros-salud/byLevel', call: (d) => d.getCenters() },
-  validateCentroHealth: { path: '/salud/centros-salud/validationcentroById', call: (d) => d.validateCentroHealth(1) },
+  validateCentroHealth: {
+    path: '/salud/centros-salud/validationcentroById',
+    call: (d) => d.validateCentroHealth(1),
+  },
 };
 
 const PLAIN = null;
@@ -277,11 +323,21 @@ describe('HealthDatasourceImpl failures', () => {
     ['getHistory', 422, { msg: 'x' }, PLAIN],
     ['getHistory', 402, { msg: 'x' }, PLAIN],
     ['getHistory', 500, { errors: [{ msg: 'x' }] }, PLAIN],
-    ['showCenters', 422, { errors: [{ msg: 'El centro de salud no existe' }] }, 'El centro de salud no existe'],
+    [
+      'showCenters',
+      422,
+      { errors: [{ msg: 'El centro de salud no existe' }] },
+      'El centro de salud no existe',
+    ],
     ['searchCi', 422, { errors: [{ msg: null }] }, 'No esta enviando los parametros'],
     ['getSpecialitys', 402, { msg: 'Sin consultorios' }, PLAIN],
     ['getSpecialitys', 422, { errors: [{ msg: 'Falta el centro' }] }, 'Falta el centro'],
-    ['savePatientAndConsult', 402, { ok: false, msg: 'La hora seleccionada ya fue reservada' }, 'La hora seleccionada ya fue reservada'],
+    [
+      'savePatientAndConsult',
+      402,
+      { ok: false, msg: 'La hora seleccionada ya fue reservada' },
+      'La hora seleccionada ya fue reservada',
+    ],
     ['savePatientAndConsult', 402, { ok: false }, 'No esta enviando los parametros'],
     ['savePatientAndConsult', 422, { errors: [{ msg: null }] }, 'No esta enviando los parametros'],
     ['savePatientAndConsult', 500, { msg: 'x' }, PLAIN],
@@ -304,17 +360,24 @@ describe('HealthDatasourceImpl failures', () => {
     }
   });
 
-  test.each(['getHistory', 'showCenters', 'getSpecialitys', 'searchCi', 'savePatientAndConsult', 'getDaysAndHours'])(
-    'a time-out of %s reads "Revisar conexión a internet"',
+  test.each([
+    'getHistory',
+    'showCenters',
+    'getSpecialitys',
+    'searchCi',
+    'savePatientAndConsult',
+    'getDaysAndHours',
+  ])('a time-out of %s reads "Revisar conexión a internet"', async (name) => {
+    const failure = await calls[name].call(timingOut()).catch((e: unknown) => e);
+    expect(failure).toEqual(new CustomError('Revisar conexión a internet'));
+  });
+
+  test.each(['getCenters', 'validateCentroHealth'])(
+    'a time-out of %s reaches the caller unmapped',
     async (name) => {
       const failure = await calls[name].call(timingOut()).catch((e: unknown) => e);
-      expect(failure).toEqual(new CustomError('Revisar conexión a internet'));
+      expect(failure).not.toBeInstanceOf(CustomError);
+      expect(failure).toMatchObject({ kind: 'connectionTimeout' });
     },
   );
-
-  test.each(['getCenters', 'validateCentroHealth'])('a time-out of %s reaches the caller unmapped', async (name) => {
-    const failure = await calls[name].call(timingOut()).catch((e: unknown) => e);
-    expect(failure).not.toBeInstanceOf(CustomError);
-    expect(failure).toMatchObject({ kind: 'connectionTimeout' });
-  });
 });

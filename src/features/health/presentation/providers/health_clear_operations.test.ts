@@ -173,7 +173,9 @@ describe('clearHealthState', () => {
   test('empties every health holder the home grid clears', () => {
     const c = new ProviderContainer();
     c.read(searchCiProvider.notifier).state = new SearchCiState('publish', { result: paciente() }, '', false);
-    c.read(specialityAndOfficeProvider.notifier).state = new SpecialityAndOfficeState('publish', [speciality(1, 2, 'X')]);
+    c.read(specialityAndOfficeProvider.notifier).state = new SpecialityAndOfficeState('publish', [
+      speciality(1, 2, 'X'),
+    ]);
     c.read(daysAndHoursProvider.notifier).state = new DaysAndHoursState(schedule(['08:30']), '');
     const form = c.read(savePatientConsultFormProvider.notifier);
     // Kept alive as the screens keep it.
@@ -185,7 +187,11 @@ describe('clearHealthState', () => {
     expect(c.read(searchCiProvider).searchCi).toBeNull();
     expect(c.read(specialityAndOfficeProvider).specialityAndOffice).toBeNull();
     expect(c.read(daysAndHoursProvider).responseDaysAndHours).toBeNull();
-    expect(c.read(savePatientConsultFormProvider)).toMatchObject({ ci: '123', dateConsultation: '', idSpeciality: 0 });
+    expect(c.read(savePatientConsultFormProvider)).toMatchObject({
+      ci: '123',
+      dateConsultation: '',
+      idSpeciality: 0,
+    });
     stop();
   });
 });

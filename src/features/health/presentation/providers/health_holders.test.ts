@@ -1,14 +1,27 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { CustomError } from '../../../shared/infrastructure/errors/custom_error';
 import { PatientRecordStore } from '../../infrastructure/services/patient_record_store';
-import { centre, fakeRepository, history, paciente, schedule, speciality } from '../../test_support/health_fixtures';
+import {
+  centre,
+  fakeRepository,
+  history,
+  paciente,
+  schedule,
+  speciality,
+} from '../../test_support/health_fixtures';
 import { memoryBox } from '../../test_support/memory_box';
 import { CheckCenterProvider, UNEXPECTED_TEXT } from './check_center_provider';
 import { DaysAndHoursFormNotifier, DaysAndHoursNotifier } from './days_and_hours_provider';
 import { HealthCentersNotifier, uniqueCentres } from './health_centers_provider';
 import { HistoryConsultsNotifier } from './history_consults_provider';
 import { SavePatientAndConsultNotifier } from './save_consult_patient_provider';
-import { NO_CODE_TEXT, NO_RESULT_TEXT, SearchCiNotifier, otherCentreText, type SearchCiInput } from './search_ci_provider';
+import {
+  NO_CODE_TEXT,
+  NO_RESULT_TEXT,
+  SearchCiNotifier,
+  otherCentreText,
+  type SearchCiInput,
+} from './search_ci_provider';
 import { ShowLocationNotifier } from './show_location_provider';
 import { SpecialityAndOfficeNotifier } from './speciality_and_office_provider';
 
@@ -76,7 +89,12 @@ describe('SearchCiNotifier', () => {
     const run = holder.searchCi(input());
     await settle();
     await run;
-    expect(JSON.parse(seen[0])).toEqual(['delete user_id', 'put paciente', 'put dataForSalud', 'put user_id']);
+    expect(JSON.parse(seen[0])).toEqual([
+      'delete user_id',
+      'put paciente',
+      'put dataForSalud',
+      'put user_id',
+    ]);
     expect(await box.get('dataForSalud')).toEqual({
       ci: '4567890',
       name: 'ANA MARIA',
@@ -121,7 +139,11 @@ describe('SearchCiNotifier', () => {
     const run = holder.searchCi(input());
     await settle();
     await run;
-    expect(holder.state).toMatchObject({ searchCiStatus: 'notpublish', searchCi: null, errorMessage: message });
+    expect(holder.state).toMatchObject({
+      searchCiStatus: 'notpublish',
+      searchCi: null,
+      errorMessage: message,
+    });
     expect(box.writes).toEqual([]);
   });
 
@@ -272,7 +294,10 @@ describe('registration, history and centre check', () => {
     await settle();
     await run;
     expect(states).toHaveLength(3);
-    expect({ ...holder.state }).toEqual({ historyConsults: [history(1)], errorMessage: 'Revisar conexión a internet' });
+    expect({ ...holder.state }).toEqual({
+      historyConsults: [history(1)],
+      errorMessage: 'Revisar conexión a internet',
+    });
   });
 
   test('a centre check without answer reads "Ocurrió un error inesperado" and keeps the earlier answer', async () => {
@@ -315,15 +340,19 @@ describe('PatientRecordStore', () => {
   test('a record is read only by its owner; clear deletes the three entries', async () => {
     const box = memoryBox();
     const store = new PatientRecordStore(async () => box);
-    await store.write(77, { nombreCompleto: 'ANA' }, {
-      ci: '1',
-      name: 'A',
-      firstname: 'B',
-      lastname: 'C',
-      fecha: '1990-03-01',
-      cod: '456',
-      idCentro: '1',
-    });
+    await store.write(
+      77,
+      { nombreCompleto: 'ANA' },
+      {
+        ci: '1',
+        name: 'A',
+        firstname: 'B',
+        lastname: 'C',
+        fecha: '1990-03-01',
+        cod: '456',
+        idCentro: '1',
+      },
+    );
     expect(await store.read(77)).toMatchObject({ paciente: { nombreCompleto: 'ANA' } });
     expect(await store.read(78)).toBeNull();
     expect(await store.read(null)).toBeNull();
