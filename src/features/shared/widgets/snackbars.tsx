@@ -40,21 +40,20 @@ export function showSnackbar(message: string, look: SnackbarLook = 'plain'): voi
   }, plainDurationMs);
 }
 
-/** Hides the plain snackbar on show, if any. */
-export function hideSnackbar(): void {
-  clearTimeout(plainTimer);
-  if (state.plain) update({ ...state, plain: null });
-}
-
 /** Removes the snackbar on show, then shows `message` with an action `closeLabel` that hides it. */
 export function showClosableSnackbar(message: string, closeLabel = 'Cerrar'): void {
-  hideSnackbar();
-  clearTimeout(plainTimer);
+  clearSnackbars();
   const entry: SnackbarEntry = { id: nextId++, message, closeLabel };
   update({ ...state, plain: entry });
   plainTimer = setTimeout(() => {
     if (state.plain === entry) update({ ...state, plain: null });
   }, plainDurationMs);
+}
+
+/** Takes the page's snackbar away at once (a page is being left); the app-wide banners stay. */
+export function clearSnackbars(): void {
+  clearTimeout(plainTimer);
+  if (state.plain !== null) update({ ...state, plain: null });
 }
 
 /** Lays a pink banner over the app near the top; it goes away 3 s later, whatever else is shown. */
@@ -90,7 +89,7 @@ export function SnackbarHost() {
           ) : (
             <span className="sw-snackbar__row">
               <span className="sw-snackbar__text">{plain.message}</span>
-              <button type="button" className="sw-snackbar__action" onClick={hideSnackbar}>
+              <button type="button" className="sw-snackbar__action" onClick={clearSnackbars}>
                 {plain.closeLabel}
               </button>
             </span>
