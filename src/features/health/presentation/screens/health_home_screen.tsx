@@ -7,7 +7,7 @@ import {
   sendOutline,
 } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { goRouterProvider } from '../../../../config/router/app_router';
+import { goRouterProvider, usePageOnDisplay } from '../../../../config/router/app_router';
 import type { RouteParams } from '../../../../config/router/routes';
 import { AppColors } from '../../../../config/theme/app_colors';
 import { log } from '../../../../core/log';
@@ -41,7 +41,6 @@ import {
 } from '../providers/speciality_and_office_provider';
 import { HealthTextField } from '../widgets/health_text_field';
 import { SearchRecords } from '../widgets/search_records';
-import { useOnDisplay } from '../widgets/use_on_display';
 import { authProvider } from '../../../auth/presentation/providers/auth_provider';
 import '../widgets/health.css';
 
@@ -136,7 +135,7 @@ export function BodyHealthScreens() {
   useWatch(specialityAndOfficeProvider);
   useWatch(specialityAndOfficeFormProvider);
   useWatch(savePatientConsultFormProvider);
-  const onDisplay = useOnDisplay();
+  const onDisplay = usePageOnDisplay();
   const mounted = useRef(true);
 
   const [cardView, setCardView] = useState(false);
@@ -172,23 +171,23 @@ export function BodyHealthScreens() {
 
   // Error listener first, then the result listener.
   useListen(searchCiProvider, (_previous, next) => {
-    if (next.errorMessage === '' || !onDisplay.current) return;
+    if (next.errorMessage === '' || !onDisplay()) return;
     setCardView(false);
     showSnackbarCustom(next.errorMessage);
     searchCi.clearErrorMessage();
   });
   useListen(searchCiProvider, (_previous, next) => {
-    if (!next.searchCi || !onDisplay.current) return;
+    if (!next.searchCi || !onDisplay()) return;
     setCardView(true);
     void initializeBoxAndLoadData();
   });
 
   useListen(historyConsultsProvider, (_previous, next) => {
-    if (next.errorMessage !== '' && onDisplay.current) showSnackbarCustom(next.errorMessage);
+    if (next.errorMessage !== '' && onDisplay()) showSnackbarCustom(next.errorMessage);
   });
 
   useListen(checkCenterProvider, (_previous, next) => {
-    if (!onDisplay.current) return;
+    if (!onDisplay()) return;
     if (next.errorMessage !== '') {
       showSnackbarCustom(next.errorMessage);
       return;

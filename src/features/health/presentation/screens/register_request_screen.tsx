@@ -1,7 +1,7 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { calendarOutline, medkitOutline, timeOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { goRouterProvider } from '../../../../config/router/app_router';
+import { goRouterProvider, usePageOnDisplay } from '../../../../config/router/app_router';
 import type { RouteParams } from '../../../../config/router/routes';
 import { AppColors } from '../../../../config/theme/app_colors';
 import { log } from '../../../../core/log';
@@ -28,7 +28,6 @@ import { CalendarDialog } from '../widgets/calendar_dialog';
 import { ConfirmRegisterDialog } from '../widgets/confirm_register_dialog';
 import { HoursDialog } from '../widgets/hours_dialog';
 import { SpecialityDialog } from '../widgets/speciality_dialog';
-import { useOnDisplay } from '../widgets/use_on_display';
 import { HEALTH_ICON } from './health_home_screen';
 import '../widgets/health.css';
 
@@ -81,7 +80,7 @@ export function RegisterRequestScreen(_props: { params: RouteParams; extra: unkn
   const saveHolder = useNotifier(saveConsultPatientProvider.notifier);
   const locationForm = useNotifier(showLocationFormProvider.notifier);
   const specialityForm = useNotifier(specialityAndOfficeFormProvider.notifier);
-  const onDisplay = useOnDisplay();
+  const onDisplay = usePageOnDisplay();
 
   const [createdAt] = useState(() => new Date());
   const [lastAcceptedDay, setLastAcceptedDay] = useState(createdAt);
@@ -129,25 +128,25 @@ export function RegisterRequestScreen(_props: { params: RouteParams; extra: unkn
     };
   }, [container, store, formHolder, locationForm, specialityForm]);
 
-  const afterAnswer = () => {
+  // Leaving a page clears its snackbar, so the message is shown once back on the health home.
+  const afterAnswer = (message: string) => {
     daysFormHolder.clearSpecialityAndHours();
     formHolder.clearField('hourConsultation');
     saveHolder.clearFields();
     router.pop();
+    showClosableSnackbar(message);
   };
 
   useListen(daysAndHoursProvider, (_previous, next) => {
-    if (next.errorMessage !== '' && onDisplay.current) showClosableSnackbar(next.errorMessage);
+    if (next.errorMessage !== '' && onDisplay()) showClosableSnackbar(next.errorMessage);
   });
   useListen(saveConsultPatientProvider, (_previous, next) => {
-    if (next.errorMessage === '' || !onDisplay.current) return;
-    showClosableSnackbar(next.errorMessage);
-    afterAnswer();
+    if (next.errorMessage === '' || !onDisplay()) return;
+    afterAnswer(next.errorMessage);
   });
   useListen(saveConsultPatientProvider, (_previous, next) => {
-    if (next.errorMessage !== '' || !next.savePatientAndConsult || !onDisplay.current) return;
-    showClosableSnackbar(REGISTERED_TEXT);
-    afterAnswer();
+    if (next.errorMessage !== '' || !next.savePatientAndConsult || !onDisplay()) return;
+    afterAnswer(REGISTERED_TEXT);
   });
 
   const acceptDay = (day: Date) => {
