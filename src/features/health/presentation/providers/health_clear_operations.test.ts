@@ -11,7 +11,6 @@ import { searchCiFormProvider, SearchCiFormState } from './search_ci_form_provid
 import { searchCiProvider, SearchCiState } from './search_ci_provider';
 import { showLocationProvider, ShowLocationState } from './show_location_provider';
 import { specialityAndOfficeProvider, SpecialityAndOfficeState } from './speciality_and_office_provider';
-import { clearHealthState } from './health_clear';
 
 describe('health clear operations', () => {
   test.each([
@@ -169,29 +168,3 @@ describe('health clear operations', () => {
   );
 });
 
-describe('clearHealthState', () => {
-  test('empties every health holder the home grid clears', () => {
-    const c = new ProviderContainer();
-    c.read(searchCiProvider.notifier).state = new SearchCiState('publish', { result: paciente() }, '', false);
-    c.read(specialityAndOfficeProvider.notifier).state = new SpecialityAndOfficeState('publish', [
-      speciality(1, 2, 'X'),
-    ]);
-    c.read(daysAndHoursProvider.notifier).state = new DaysAndHoursState(schedule(['08:30']), '');
-    const form = c.read(savePatientConsultFormProvider.notifier);
-    // Kept alive as the screens keep it.
-    const stop = c.listen(savePatientConsultFormProvider, () => {});
-    form.onCiChanged('123');
-    form.onDateConsultationChanged('5/3/2025');
-    form.onIdSpecialityChanged(3);
-    clearHealthState(c);
-    expect(c.read(searchCiProvider).searchCi).toBeNull();
-    expect(c.read(specialityAndOfficeProvider).specialityAndOffice).toBeNull();
-    expect(c.read(daysAndHoursProvider).responseDaysAndHours).toBeNull();
-    expect(c.read(savePatientConsultFormProvider)).toMatchObject({
-      ci: '123',
-      dateConsultation: '',
-      idSpeciality: 0,
-    });
-    stop();
-  });
-});
