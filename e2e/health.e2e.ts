@@ -1,11 +1,24 @@
 import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
 import { at, banner, shown, signIn, snackbar, SEEDED_EMAIL, SEEDED_PASSWORD } from './support/account';
+import { assertAccessible } from './support/axe';
 import { road } from './support/browser';
 import type { Standin } from './support/standin';
 
 // The phone's clock: Tuesday 4 March 2025, 10:00 in La Paz.
 const NOW = new Date('2025-03-04T10:00:00-04:00');
+
+/** Runs `open` and waits until the dialog it opens has ended its enter transition (axe measures colours as drawn). */
+async function presenting(page: Page, open: () => Promise<void>): Promise<void> {
+  const presented = page.evaluate(
+    () =>
+      new Promise<void>((done) =>
+        document.addEventListener('ionModalDidPresent', () => done(), { once: true }),
+      ),
+  );
+  await open();
+  await presented;
+}
 
 async function start(context: BrowserContext, page: Page, standin: Standin): Promise<void> {
   await context.clock.setFixedTime(NOW);
@@ -77,6 +90,8 @@ async function registerAna(page: Page): Promise<void> {
 road('health-membership-check-stores-the-patient', async ({ page, context, standin }) => {
   await start(context, page, standin);
 
+  await assertAccessible(page, 'health form view');
+
   // Two entries for centre 3 come as one.
   const centreOptions = shown(page).getByLabel('Selecciona un centro de salud').locator('option');
   await centreOptions.filter({ hasText: 'CS VILLA FATIMA' }).waitFor({ state: 'attached' });
@@ -106,6 +121,7 @@ road('health-membership-check-stores-the-patient', async ({ page, context, stand
   );
   await shown(page).getByText('ANA MARIA QUISPE MAMANI').waitFor();
   await shown(page).getByText('CS SAN JUAN (456)').waitFor();
+  await assertAccessible(page, 'health card view');
 
   // The record stays on the phone.
   await page.reload();
@@ -160,10 +176,11 @@ road('health-history-and-report', async ({ page, context, standin }) => {
   assert.equal(check.rawQuery, 'id_centro_salud=1');
   assert.equal(new URL(page.url()).pathname, '/health');
 
-  await shown(page).getByRole('button', { name: 'Mis Fichas' }).click();
+  await presenting(page, () => shown(page).getByRole('button', { name: 'Mis Fichas' }).click());
   const sheet = page.locator('ion-modal.hl-sheet');
   await sheet.getByRole('heading', { name: 'Lista de fichas' }).waitFor();
   await sheet.getByText('10/02/2025 09:00').waitFor();
+  await assertAccessible(page, 'consultation list');
   const [history] = await standin.requests({ path: '/salud/history-consultas-patient' });
   assert.equal(history.rawQuery, 'carnet=4567890');
   assert.match(String(history.headers.authorization), /^Bearer .+/);
@@ -202,10 +219,13 @@ road('health-appointment-registration', async ({ page, context, standin }) => {
   await registerAna(page);
   await openRegistration(page);
 
+  await assertAccessible(page, 'registration screen');
+
   // The calendar offers the working days after today, in March only.
-  await shown(page).getByRole('button', { name: 'Seleccione la fecha' }).click();
+  await presenting(page, () => shown(page).getByRole('button', { name: 'Seleccione la fecha' }).click());
   const calendar = page.locator('ion-modal.hl-modal').filter({ has: page.locator('.hl-calendar') });
   await calendar.getByRole('heading', { name: 'Marzo de 2025' }).waitFor();
+  await assertAccessible(page, 'calendar');
   const enabled = await calendar.locator('.hl-calendar__day:not([disabled])').allTextContents();
   assert.deepEqual(enabled, [
     '5',

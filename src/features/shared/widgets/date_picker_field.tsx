@@ -9,7 +9,7 @@ import {
 } from './date_picker_dates';
 import type { TextController } from './text_controller';
 import { IonDatetimeElement } from './ion_datetime_element';
-import { useOverlayRegistration } from './use_overlay';
+import { useOverlay } from './use_overlay';
 import './shared_widgets.css';
 
 export interface DatePickerFieldProps {
@@ -34,7 +34,7 @@ export function DatePickerField({
   const [initial, setInitial] = useState<Date | null>(null);
   const datetimeRef = useRef<HTMLIonDatetimeElement>(null);
   const close = useCallback(() => setIsOpen(false), []);
-  useOverlayRegistration(isOpen, close);
+  const box = useOverlay(isOpen, close);
 
   const openPicker = () => {
     setInitial(initialPickerDate(controller.text, range, new Date()));
@@ -72,27 +72,36 @@ export function DatePickerField({
         onClick={openPicker}
         onKeyDown={onKeyDown}
       />
-      <IonModal isOpen={isOpen} backdropDismiss={false} onDidDismiss={close} className="sw-date-modal">
-        {initial && (
-          <IonDatetimeElement
-            ref={datetimeRef}
-            presentation="date"
-            locale="es-BO"
-            firstDayOfWeek={1}
-            value={toDateText(initial)}
-            min={toDateText(range.min)}
-            max={toDateText(range.max)}
-          >
-            <IonButtons slot="buttons">
-              <IonButton fill="clear" onClick={close}>
-                {cancelText}
-              </IonButton>
-              <IonButton fill="clear" onClick={() => void accept()}>
-                {doneText}
-              </IonButton>
-            </IonButtons>
-          </IonDatetimeElement>
-        )}
+      <IonModal
+        isOpen={isOpen}
+        backdropDismiss={false}
+        onDidDismiss={close}
+        className="sw-date-modal"
+        focusTrap={false}
+        aria-label={hint}
+      >
+        <div ref={box}>
+          {initial && (
+            <IonDatetimeElement
+              ref={datetimeRef}
+              presentation="date"
+              locale="es-BO"
+              firstDayOfWeek={1}
+              value={toDateText(initial)}
+              min={toDateText(range.min)}
+              max={toDateText(range.max)}
+            >
+              <IonButtons slot="buttons">
+                <IonButton fill="clear" onClick={close}>
+                  {cancelText}
+                </IonButton>
+                <IonButton fill="clear" onClick={() => void accept()}>
+                  {doneText}
+                </IonButton>
+              </IonButtons>
+            </IonDatetimeElement>
+          )}
+        </div>
       </IonModal>
     </>
   );

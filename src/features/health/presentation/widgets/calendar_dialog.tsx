@@ -95,16 +95,19 @@ function CalendarBody({ selectedDay, onDaySelected, onClose }: Omit<CalendarDial
 
 /** A one-month calendar of bookable days; a tap outside does not close it, the back key does. */
 export function CalendarDialog({ isOpen, selectedDay, onDaySelected, onClose }: CalendarDialogProps) {
-  useDialogClose(isOpen, onClose);
+  const box = useDialogClose(isOpen, onClose);
   return (
     <IonModal
       isOpen={isOpen}
       backdropDismiss={false}
       onDidDismiss={onClose}
+      focusTrap={false}
       className="hl-modal"
       aria-label="Calendario"
     >
-      {isOpen && <CalendarBody selectedDay={selectedDay} onDaySelected={onDaySelected} onClose={onClose} />}
+      <div ref={box}>
+        {isOpen && <CalendarBody selectedDay={selectedDay} onDaySelected={onDaySelected} onClose={onClose} />}
+      </div>
     </IonModal>
   );
 }

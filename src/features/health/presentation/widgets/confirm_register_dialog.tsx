@@ -19,17 +19,18 @@ export function ConfirmRegisterDialog({
   onCancel,
   onClose,
 }: ConfirmRegisterDialogProps) {
-  useDialogClose(isOpen, onClose);
+  const box = useDialogClose(isOpen, onClose);
   return (
     <IonModal
       isOpen={isOpen}
       backdropDismiss={false}
       onDidDismiss={onClose}
+      focusTrap={false}
       className="hl-modal"
       aria-label="Confirmación"
     >
       {isOpen && (
-        <div className="hl-dialog" role="alertdialog" aria-describedby="hl-confirm-text">
+        <div ref={box} className="hl-dialog" role="alertdialog" aria-describedby="hl-confirm-text">
           <p className="hl-confirm__text" id="hl-confirm-text">
             ¿Está seguro de registrar la cita médica?
           </p>

@@ -84,16 +84,17 @@ function HoursBody({
 /** The free hours of the chosen day; on the server's own day the hours already past are grey. */
 export function HoursDialog(props: HoursDialogProps) {
   const { isOpen, onClose } = props;
-  useDialogClose(isOpen, onClose);
+  const box = useDialogClose(isOpen, onClose);
   return (
     <IonModal
       isOpen={isOpen}
       backdropDismiss={false}
       onDidDismiss={onClose}
+      focusTrap={false}
       className="hl-modal"
       aria-label="Selecciona la hora"
     >
-      {isOpen && <HoursBody {...props} />}
+      <div ref={box}>{isOpen && <HoursBody {...props} />}</div>
     </IonModal>
   );
 }

@@ -23,13 +23,19 @@ function HistorySheet({
   list: readonly HistoryConsults[];
   onClose: () => void;
 }) {
-  useDialogClose(isOpen, onClose);
+  const box = useDialogClose(isOpen, onClose);
   const download = async (entry: HistoryConsults) => {
     if (!(await openConsultReport(entry.idRegisterConsulta))) showSnackbar(REPORT_NOT_OPENED_TEXT);
   };
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={onClose} className="hl-sheet" aria-label="Lista de fichas">
-      <div className="hl-sheet__body">
+    <IonModal
+      isOpen={isOpen}
+      onDidDismiss={onClose}
+      focusTrap={false}
+      className="hl-sheet"
+      aria-label="Lista de fichas"
+    >
+      <div ref={box} className="hl-sheet__body">
         <h2 className="hl-sheet__title">Lista de fichas</h2>
         <ul className="hl-sheet__list">
           {list.map((entry, index) => (

@@ -70,16 +70,17 @@ function SpecialityBody({
 /** One radio entry per speciality and office; a tap outside does not close it. */
 export function SpecialityDialog(props: SpecialityDialogProps) {
   const { isOpen, onClose } = props;
-  useDialogClose(isOpen, onClose);
+  const box = useDialogClose(isOpen, onClose);
   return (
     <IonModal
       isOpen={isOpen}
       backdropDismiss={false}
       onDidDismiss={onClose}
+      focusTrap={false}
       className="hl-modal"
       aria-label="Selecciona una especialidad"
     >
-      {isOpen && <SpecialityBody {...props} />}
+      <div ref={box}>{isOpen && <SpecialityBody {...props} />}</div>
     </IonModal>
   );
 }

@@ -1,19 +1,9 @@
-import { useEffect, useRef } from 'react';
-import { useOverlayRegistration } from '../../../shared/widgets/use_overlay';
+import { useOverlay } from '../../../shared/widgets/use_overlay';
 
-/** An open dialog closes on the back key (through the overlay stack) and on Escape. */
-export function useDialogClose(isOpen: boolean, close: () => void): void {
-  useOverlayRegistration(isOpen, close);
-  const latest = useRef(close);
-  latest.current = close;
-  useEffect(() => {
-    if (!isOpen) return;
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape' || event.defaultPrevented) return;
-      event.preventDefault();
-      latest.current();
-    };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, [isOpen]);
+/**
+ * An open dialog of the health screens: the back key and Escape close it, the focus moves in and
+ * comes back. Returns the ref for the dialog's own box.
+ */
+export function useDialogClose(isOpen: boolean, close: () => void): (node: HTMLElement | null) => void {
+  return useOverlay(isOpen, close);
 }
