@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonModal } from '@ionic/react';
+import { IonDatetime, IonModal } from '@ionic/react';
 import { useCallback, useRef, useState, type KeyboardEvent } from 'react';
 import {
   clampDate,
@@ -8,7 +8,6 @@ import {
   type DateRange,
 } from './date_picker_dates';
 import type { TextController } from './text_controller';
-import { IonDatetimeElement } from './ion_datetime_element';
 import { useOverlay } from './use_overlay';
 import './shared_widgets.css';
 
@@ -82,7 +81,7 @@ export function DatePickerField({
       >
         <div ref={box}>
           {initial && (
-            <IonDatetimeElement
+            <IonDatetime
               ref={datetimeRef}
               presentation="date"
               locale="es-BO"
@@ -91,15 +90,15 @@ export function DatePickerField({
               min={toDateText(range.min)}
               max={toDateText(range.max)}
             >
-              <IonButtons slot="buttons">
-                <IonButton fill="clear" onClick={close}>
+              <div slot="buttons" className="sw-date-buttons">
+                <button type="button" className="sw-date-button" onClick={close}>
                   {cancelText}
-                </IonButton>
-                <IonButton fill="clear" onClick={() => void accept()}>
+                </button>
+                <button type="button" className="sw-date-button" onClick={() => void accept()}>
                   {doneText}
-                </IonButton>
-              </IonButtons>
-            </IonDatetimeElement>
+                </button>
+              </div>
+            </IonDatetime>
           )}
         </div>
       </IonModal>
