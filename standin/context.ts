@@ -15,6 +15,8 @@ export type LoggedRequest = {
   /** Path as sent (still percent-encoded), without the query. */
   path: string;
   query: Record<string, unknown>;
+  /** The query text as sent (still percent-encoded, without "?"); "" when there was none. */
+  rawQuery: string;
   headers: Record<string, string | string[] | undefined>;
   /** Parsed JSON, form object, text, multipart field list, or null when there was no body. */
   body: unknown;

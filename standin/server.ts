@@ -154,6 +154,7 @@ function installLogAndScripts(
       method: request.method,
       path,
       query: { ...(request.query as Record<string, unknown>) },
+      rawQuery: request.url.includes('?') ? request.url.slice(request.url.indexOf('?') + 1) : '',
       headers: { ...request.headers },
       body: null,
     });

@@ -16,6 +16,11 @@ const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 export const IMPOSED: ReadonlyArray<{ rule: string; inside: string; why: string }> = [
   {
     rule: 'color-contrast',
+    inside: '.sw-banner',
+    why: 'the message banner: white text on the app pink 0xFFEA567C (3.43:1)',
+  },
+  {
+    rule: 'color-contrast',
     inside: '.auth-submit--welcome, .auth-dialog__send, .ui-button--circular, .acc-avatar__button',
     why: 'white on the alert pink 0xFFEA567C (3.43:1): "Ingresar", "Enviar", "Buscar", "Continuar", "Actualizar"',
   },

@@ -17,3 +17,6 @@ export async function openExternalUrl(address: string): Promise<boolean> {
     return false;
   }
 }
+
+/** https anywhere; plain http only on this machine's loopback. */
+export const isOpenableAddress = (url: URL): boolean => isAllowedServiceAddress(url.href);

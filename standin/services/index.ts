@@ -6,6 +6,7 @@ import { documentsService } from './documents';
 import { registrationService } from './registration';
 import { paymentsService, pushFeedService } from './payments';
 import { cardReportService, paymentDocumentService, qrReportService } from './payment_reports';
+import { healthService, patientRegistryService } from './health';
 import { appStoreService } from './app_store';
 import { newsTopicsService } from './news_topics';
 import { pushTokensService } from './push_tokens';
@@ -45,4 +46,6 @@ export const services: ServiceModule[] = [
   inquiriesSearchService,
   inquiriesBackendService,
   travelPermitsService,
+  healthService,
+  patientRegistryService,
 ];

@@ -143,8 +143,16 @@ export const appRoutes: AppRoute[] = [
     name: 'InfringementsScreen',
     screen: lazyScreen(() => import('../../features/services/presentation/screens/infringements_screen')),
   },
-  { path: '/health', name: 'HealthHomeScreen', screen: p('HealthHomeScreen') },
-  { path: '/health-register', name: 'RegisterRequestScreen', screen: p('RegisterRequestScreen') },
+  {
+    path: '/health',
+    name: 'HealthHomeScreen',
+    screen: lazyScreen(() => import('../../features/health/presentation/screens/health_home_screen')),
+  },
+  {
+    path: '/health-register',
+    name: 'RegisterRequestScreen',
+    screen: lazyScreen(() => import('../../features/health/presentation/screens/register_request_screen')),
+  },
   {
     path: '/travel-permit',
     name: 'TravelPermitScreen',

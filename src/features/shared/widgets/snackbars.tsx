@@ -5,6 +5,8 @@ interface SnackbarEntry {
   readonly id: number;
   readonly message: string;
   readonly look?: SnackbarLook;
+  /** Label of an action that hides the snackbar ("Cerrar"). */
+  readonly closeLabel?: string;
 }
 
 /** `violetOnWhite`: the app's violet text on a white snackbar (the QR sheets' look). */
@@ -32,6 +34,16 @@ function update(next: SnackbarState): void {
 export function showSnackbar(message: string, look: SnackbarLook = 'plain'): void {
   clearTimeout(plainTimer);
   const entry: SnackbarEntry = { id: nextId++, message, look };
+  update({ ...state, plain: entry });
+  plainTimer = setTimeout(() => {
+    if (state.plain === entry) update({ ...state, plain: null });
+  }, plainDurationMs);
+}
+
+/** Removes the snackbar on show, then shows `message` with an action `closeLabel` that hides it. */
+export function showClosableSnackbar(message: string, closeLabel = 'Cerrar'): void {
+  clearSnackbars();
+  const entry: SnackbarEntry = { id: nextId++, message, closeLabel };
   update({ ...state, plain: entry });
   plainTimer = setTimeout(() => {
     if (state.plain === entry) update({ ...state, plain: null });
@@ -76,7 +88,16 @@ export function SnackbarHost() {
             }
             data-testid="snackbar"
           >
-            {plain.message}
+            {plain.closeLabel === undefined ? (
+              plain.message
+            ) : (
+              <span className="sw-snackbar__row">
+                <span className="sw-snackbar__text">{plain.message}</span>
+                <button type="button" className="sw-snackbar__action" onClick={clearSnackbars}>
+                  {plain.closeLabel}
+                </button>
+              </span>
+            )}
           </div>
         )}
       </div>

@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { ProviderContainer } from '../../../../core/state';
+import { paciente, schedule, speciality, centre } from '../../test_support/health_fixtures';
 import { daysAndHoursProvider, DaysAndHoursState } from './days_and_hours_provider';
 import { saveConsultPatientProvider, SavePatientAndConsultState } from './save_consult_patient_provider';
 import {
@@ -18,22 +19,22 @@ describe('health clear operations', () => {
       () => {
         const c = new ProviderContainer();
         const n = c.read(daysAndHoursProvider.notifier);
-        n.state = new DaysAndHoursState({ dias: ['lunes'] }, 'Sin horarios');
+        n.state = new DaysAndHoursState(schedule(['08:30']), 'Sin horarios');
         n.clearProvider();
         return c.read(daysAndHoursProvider);
       },
-      { response: null, errorMessage: '' },
+      { responseDaysAndHours: null, errorMessage: '' },
     ],
     [
       'SearchCiNotifier.clearFields',
       () => {
         const c = new ProviderContainer();
         const n = c.read(searchCiProvider.notifier);
-        n.state = new SearchCiState('publish', { ci: '123' }, 'No pertenece', true);
+        n.state = new SearchCiState('publish', { result: paciente() }, 'No pertenece', true);
         n.clearFields();
         return c.read(searchCiProvider);
       },
-      { status: 'checking', result: null, errorMessage: '', isLoading: false },
+      { searchCiStatus: 'checking', searchCi: null, errorMessage: '', isLoading: false },
     ],
     [
       'SearchCiFormNotifier.clearForm',
@@ -73,33 +74,50 @@ describe('health clear operations', () => {
       () => {
         const c = new ProviderContainer();
         const n = c.read(showLocationProvider.notifier);
-        n.state = new ShowLocationState('notPublish', { id: 3 }, 'Error', true);
+        n.state = new ShowLocationState('notpublish', centre(3, 'CS SAN JUAN', 456), 'Error', true);
         n.clearFields();
         return c.read(showLocationProvider);
       },
-      { status: 'checking', centre: null, errorMessage: '', isLoading: false },
+      { showLocationStatus: 'checking', healthCenters: null, errorMessage: '', isLoading: false },
     ],
     [
       'SavePatientAndConsultNotifier.clearFields',
       () => {
         const c = new ProviderContainer();
         const n = c.read(saveConsultPatientProvider.notifier);
-        n.state = new SavePatientAndConsultState({ ok: true }, 'Error');
+        n.state = new SavePatientAndConsultState(
+          {
+            data: {
+              idRegisterConsulta: 1,
+              idConsultorio: 2,
+              idSpeciality: 3,
+              dateConsultation: '5/3/2025',
+              hourConsultation: '09:00',
+              idPaciente: 4,
+            },
+          },
+          'Error',
+        );
         n.clearFields();
         return c.read(saveConsultPatientProvider);
       },
-      { response: null, errorMessage: '' },
+      { savePatientAndConsult: null, errorMessage: '' },
     ],
     [
       'SpecialityAndOfficeNotifier.clearFields',
       () => {
         const c = new ProviderContainer();
         const n = c.read(specialityAndOfficeProvider.notifier);
-        n.state = new SpecialityAndOfficeState('publish', [{ id: 1 }], 'Error', true);
+        n.state = new SpecialityAndOfficeState('publish', [speciality(1, 2, 'PEDIATRIA')], 'Error', true);
         n.clearFields();
         return c.read(specialityAndOfficeProvider);
       },
-      { status: 'checking', list: null, errorMessage: '', isLoading: false },
+      {
+        specialityAndOfficeStatus: 'checking',
+        specialityAndOffice: null,
+        errorMessage: '',
+        isLoading: false,
+      },
     ],
   ])('%s empties its state', (_name, run, expected) => {
     expect({ ...run() }).toEqual(expected);
@@ -111,12 +129,14 @@ describe('health clear operations', () => {
       true,
       true,
       '123',
-      'Ana Quispe',
-      '1990-01-01',
-      '2025-03-01',
-      '09:30',
+      'ANA MARIA',
+      'QUISPE',
+      'MAMANI',
+      '1990-03-01',
       4,
       9,
+      '5/3/2025',
+      '09:30',
     );
 
   test.each([
@@ -135,12 +155,16 @@ describe('health clear operations', () => {
     expect({ ...c.read(savePatientConsultFormProvider) }).toEqual({ ...filled(), ...change });
   });
 
-  test.each(['isPosting', 'otro', ''])('clearField("%s") changes nothing', (name) => {
-    const c = new ProviderContainer();
-    const n = c.read(savePatientConsultFormProvider.notifier);
-    const before = filled();
-    n.state = before;
-    n.clearField(name);
-    expect(c.read(savePatientConsultFormProvider)).toBe(before);
-  });
+  test.each(['firstname', 'lastname', 'isPosting', 'otro', ''])(
+    'clearField("%s") changes nothing',
+    (name) => {
+      const c = new ProviderContainer();
+      const n = c.read(savePatientConsultFormProvider.notifier);
+      const before = filled();
+      n.state = before;
+      n.clearField(name);
+      expect(c.read(savePatientConsultFormProvider)).toBe(before);
+    },
+  );
 });
+

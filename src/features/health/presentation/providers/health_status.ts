@@ -1,2 +1,5 @@
-/** Status of a health query. */
-export type HealthStatus = 'checking' | 'publish' | 'notPublish';
+/** Status of a health query or submission. */
+export type HealthStatus = 'checking' | 'publish' | 'notpublish';
+export type SearchCiStatus = HealthStatus;
+export type ShowLocationStatus = HealthStatus;
+export type SpecialityAndOfficeStatus = HealthStatus;
