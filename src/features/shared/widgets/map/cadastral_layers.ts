@@ -17,7 +17,8 @@ export function tileBbox(x: number, y: number, zoom: number): [number, number, n
   const maxEast = (x + 1) * TILE_SIZE * r;
   const maxNorth = -y * TILE_SIZE * r;
   const minNorth = -(y + 1) * TILE_SIZE * r;
-  return [minEast, minNorth, maxEast, maxNorth];
+  // + 0 turns a negative zero into zero.
+  return [minEast + 0, minNorth + 0, maxEast + 0, maxNorth + 0];
 }
 
 /** The WMS 1.1.1 GetMap address of one tile, its pairs in the service's order. */
