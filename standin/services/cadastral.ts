@@ -1,3 +1,4 @@
+import { crc32, deflateSync } from 'node:zlib';
 import proj4 from 'proj4';
 import type { StandinContext } from '../context';
 import type { ServiceModule } from './index';
@@ -19,13 +20,40 @@ export const SEEDED_PLACE = {
   zona_tributari: 'ZONA A',
 };
 
-/** A 1×1 transparent PNG. */
-const TILE = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-);
+/** A solid 8×8 RGBA PNG of one colour. */
+function solidPng([r, g, b, a]: [number, number, number, number]): Buffer {
+  const size = 8;
+  const chunk = (type: string, data: Buffer) => {
+    const head = Buffer.alloc(4);
+    head.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(body) >>> 0);
+    return Buffer.concat([head, body, crc]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header.set([8, 6, 0, 0, 0], 8);
+  const row = Buffer.concat([
+    Buffer.from([0]),
+    Buffer.from(Array.from({ length: size }, () => [r, g, b, a]).flat()),
+  ]);
+  const pixels = deflateSync(Buffer.concat(Array.from({ length: size }, () => row)));
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', pixels),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
 
-const LAYERS = new Set(['services/get-imagenes', 'services/get-nombre-calles', 'services/get-info-catastro']);
+/** The imagery is a pale ground; street names and parcels draw nothing over it. */
+const TILES: Record<string, Buffer> = {
+  'services/get-imagenes': solidPng([236, 231, 218, 255]),
+  'services/get-nombre-calles': solidPng([0, 0, 0, 0]),
+  'services/get-info-catastro': solidPng([0, 0, 0, 0]),
+};
 
 type Lookup = { status: number; body: unknown };
 type State = { queries: string[]; next: Lookup[] };
@@ -67,9 +95,8 @@ export const cadastralService: ServiceModule = {
       const rawQuery = request.url.includes('?') ? request.url.slice(request.url.indexOf('?') + 1) : '';
       const query = new URLSearchParams(rawQuery);
       const route = query.get('r') ?? '';
-      if (LAYERS.has(route)) {
-        return reply.type('image/png').header('cache-control', 'no-store').send(TILE);
-      }
+      const tile = TILES[route];
+      if (tile) return reply.type('image/png').header('cache-control', 'no-store').send(tile);
       if (route !== 'services/get-feature-info-url') return reply.code(404).send({ status: false });
       const state = stateOf(ctx);
       state.queries.push(rawQuery);

@@ -71,7 +71,7 @@ export function placePopup(rows: ReadonlyArray<readonly [string, string]>, width
 export const popupOptions = (width: number): L.PopupOptions => ({
   className: 'cm-popup',
   closeButton: false,
-  autoPan: false,
+  autoPanPadding: [8, 8],
   minWidth: width,
   maxWidth: width,
 });
