@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { road } from './support/browser';
+import { quietHome } from './support/home';
 import { signIn } from './support/session';
 import type { Standin } from './support/standin';
 
@@ -83,6 +84,7 @@ async function confirmSave(page: Page): Promise<void> {
 
 road('claim-lists-split-by-kind-and-open-their-detail', async ({ page, context, standin }) => {
   await signIn(context, standin);
+  await quietHome(context);
   await openFromHome(page, '/claims');
   await cards(page).first().waitFor();
   const [list] = await standin.requests({ path: '/central/obtain-cases' });
@@ -131,6 +133,7 @@ road('claim-lists-split-by-kind-and-open-their-detail', async ({ page, context, 
 
 road('file-a-municipal-claim-with-photo-and-place', async ({ page, context, standin }) => {
   await signIn(context, standin);
+  await quietHome(context);
   await openFromHome(page, '/claims');
   await cards(page).first().waitFor();
   await shown(page).getByRole('button', { name: 'Registrar reclamo' }).click();
@@ -227,6 +230,7 @@ road('file-a-municipal-claim-with-photo-and-place', async ({ page, context, stan
 
 road('a-refused-save-keeps-the-form-and-can-be-sent-again', async ({ page, context, standin }) => {
   await signIn(context, standin);
+  await quietHome(context);
   await openFromHome(page, '/router_list');
   await cards(page).first().waitFor();
   await shown(page).getByRole('button', { name: 'Registrar reclamo' }).click();
@@ -267,6 +271,7 @@ road('a-refused-save-keeps-the-form-and-can-be-sent-again', async ({ page, conte
 
 road('cadastral-tiles-carry-the-wms-parameters-in-order', async ({ page, context, standin }) => {
   await signIn(context, standin);
+  await quietHome(context);
   await openFromHome(page, '/claims');
   await cards(page).first().waitFor();
   const tile = page.waitForRequest((request) => request.url().includes('r=services/get-info-catastro'));
