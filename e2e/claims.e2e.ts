@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import { assertAccessible } from './support/axe';
 import { road } from './support/browser';
 import { quietHome } from './support/home';
 import { signIn } from './support/session';
@@ -79,6 +80,8 @@ async function chooseType(page: Page, type: string): Promise<void> {
 async function confirmSave(page: Page): Promise<void> {
   await shown(page).getByRole('button', { name: 'Finalizar registro' }).click();
   await page.getByRole('alertdialog', { name: '¿Estás seguro?' }).waitFor();
+  await banner(page).first().waitFor({ state: 'detached' });
+  await assertAccessible(page, 'save confirmation');
   await page.getByRole('button', { name: 'Confirmar' }).click();
 }
 
@@ -93,12 +96,14 @@ road('claim-lists-split-by-kind-and-open-their-detail', async ({ page, context, 
   // Municipal: every type but exactly "transporte" ("Transporte" with a capital T included).
   assert.equal(await cards(page).count(), 2);
   await cards(page).filter({ hasText: 'Transporte' }).waitFor();
+  await assertAccessible(page, 'municipal claims list');
   await cards(page).filter({ hasText: 'Alumbrado público' }).click();
   const popup = page.locator('ion-modal.cl-detail-modal');
   await popup.getByText('Estado : ').waitFor();
   await popup.getByText('ATENDIDO').waitFor();
   await popup.getByText('Se envió una cuadrilla para el cambio de luminaria.').waitFor();
   await popup.getByTestId('mapa-view-catastro').waitFor();
+  await assertAccessible(page, 'claim detail');
   const [detail] = await standin.requests({ path: '/central/specific-case' });
   assert.deepEqual(detail.body, [{ name: 'id_caso_ciudadano', value: 'C-1001' }]);
 
@@ -141,6 +146,7 @@ road('file-a-municipal-claim-with-photo-and-place', async ({ page, context, stan
 
   const next = shown(page).getByRole('button', { name: 'Siguiente' });
   assert.equal(await next.isDisabled(), true);
+  await assertAccessible(page, 'photo step');
   await pickPhoto(page);
   const [upload] = await standin.requests({ path: '/repo/upload-avatar' });
   const fields = upload.body as Array<{ name: string }>;
@@ -192,6 +198,9 @@ road('file-a-municipal-claim-with-photo-and-place', async ({ page, context, stan
   assert.equal(await shown(page).getByRole('button', { name: 'Siguiente' }).isDisabled(), true);
 
   await tapMap(page, 0.85);
+  // The banners keep the pink of their design; the screen is checked once they are gone.
+  await banner(page).first().waitFor({ state: 'detached' });
+  await assertAccessible(page, 'location step');
   const enabled = shown(page).getByRole('button', { name: 'Siguiente' });
   await page.waitForFunction((el) => !(el as HTMLButtonElement).disabled, await enabled.elementHandle());
   await enabled.click();
@@ -203,6 +212,8 @@ road('file-a-municipal-claim-with-photo-and-place', async ({ page, context, stan
   await shown(page).getByRole('button', { name: 'Finalizar registro' }).click();
   await banner(page).filter({ hasText: 'Complete los campos requeridos.' }).waitFor();
   assert.equal(await page.getByRole('alertdialog').count(), 0);
+  await banner(page).first().waitFor({ state: 'detached' });
+  await assertAccessible(page, 'data step');
 
   await chooseType(page, 'Alumbrado público');
   await confirmSave(page);

@@ -9,7 +9,7 @@ import { CustomBadge } from '../../../shared/widgets/custom_badge';
 import { CustomCard } from '../../../shared/widgets/custom_card';
 import { GifWithProgressIndicator } from '../../../shared/widgets/gif_with_progress_indicator';
 import { MapaViewCatastro } from '../../../shared/widgets/map/view_map/mapa_view_catastro';
-import { useOverlayRegistration } from '../../../shared/widgets/use_overlay';
+import { useOverlay } from '../../../shared/widgets/use_overlay';
 import { avatarSource } from '../../../shared/widgets/user_avatar';
 import type { ClaimDetail, ClaimRow } from '../../domain/entities/claim_records';
 import type { ClaimsListNotifier } from '../providers/claims_list_notifier';
@@ -52,7 +52,7 @@ export function BodyClaimsScreen({ copy }: { copy: ClaimsCopy }) {
   const show = useNotifier(copy.showProvider.notifier);
   const [open, setOpen] = useState(false);
   const close = useCallback(() => setOpen(false), []);
-  useOverlayRegistration(open, close);
+  const box = useOverlay(open, close);
 
   const onTap = useCallback(
     (row: ClaimRow) => {
@@ -90,9 +90,12 @@ export function BodyClaimsScreen({ copy }: { copy: ClaimsCopy }) {
         isOpen={open}
         onDidDismiss={close}
         className="cl-detail-modal"
+        focusTrap={false}
         aria-label="Detalle del reclamo"
       >
-        {open && <ShowClaimScreen copy={copy} onClose={close} />}
+        <div ref={box} className="cl-detail-box">
+          {open && <ShowClaimScreen copy={copy} onClose={close} />}
+        </div>
       </IonModal>
     </>
   );
