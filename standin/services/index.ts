@@ -12,6 +12,7 @@ import { rainSensorsService } from './rain_sensors';
 import { inquiriesBackendService, inquiriesSearchService } from './inquiries';
 import { centralClaimsService } from './central_claims';
 import { cadastralService } from './cadastral';
+import { travelPermitsService } from './travel_permits';
 
 /**
  * One municipal service. `register` runs inside a Fastify scope already prefixed with `prefix`,
@@ -43,4 +44,5 @@ export const services: ServiceModule[] = [
   inquiriesBackendService,
   centralClaimsService,
   cadastralService,
+  travelPermitsService,
 ];
