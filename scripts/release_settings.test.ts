@@ -36,6 +36,7 @@ const GOOD_ENV = {
   VITE_PAYMENT_SOCKET_URL: 'wss://socket.pagos.torvalenca.bo',
   VITE_REPO_SISTEMA_ID: '3f2b8c1e-9a4d-4e7b-8c21-5d6f7a8b9c0d',
   VITE_PRODUCT_SITE_URL: 'https://www.torvalenca.bo',
+  VITE_CADASTRAL_URL: 'https://catastro.torvalenca.bo',
 };
 
 const edit = (key: string, value: string | null) =>
@@ -120,6 +121,7 @@ describe('a release build', () => {
       'VITE_PAYMENT_SOCKET_URL is missing (payment socket)',
       "VITE_REPO_SISTEMA_ID is missing (the document repository's system id)",
       'VITE_PRODUCT_SITE_URL is missing (product web site)',
+      'VITE_CADASTRAL_URL is missing (cadastral map service)',
     ]);
     const message = refusal(check(edit('TOKEN_PAGOS', 'standin-pay-token')));
     expect(message).toMatch(/^Release build refused: 1 problem with its settings\./);

@@ -131,6 +131,8 @@ export function checkRelease(input: ReleaseInput): ReleaseCheck {
     problems.push("VITE_REPO_SISTEMA_ID is the stand-in's system id");
   const site = addressProblem('VITE_PRODUCT_SITE_URL', env.VITE_PRODUCT_SITE_URL, 'https:', standinAddresses);
   if (site) problems.push(`${site} (product web site)`);
+  const cadastral = addressProblem('VITE_CADASTRAL_URL', env.VITE_CADASTRAL_URL, 'https:', standinAddresses);
+  if (cadastral) problems.push(`${cadastral} (cadastral map service)`);
   for (const host of listValue(env.VITE_IMAGE_HOSTS)) {
     const problem = addressProblem('VITE_IMAGE_HOSTS', host, 'https:', standinAddresses);
     if (problem) problems.push(problem);

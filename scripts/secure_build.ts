@@ -29,7 +29,7 @@ function origins(addresses: Iterable<string | undefined>): string[] {
 /** The hosts of a checked release: its service addresses, socket, picture and gateway hosts. */
 export function releaseHosts(settings: Map<string, string>, env: BuildValues): PolicyHosts {
   return {
-    services: origins(SERVICE_ADDRESS_KEYS.map((key) => settings.get(key))),
+    services: origins([...SERVICE_ADDRESS_KEYS.map((key) => settings.get(key)), env.VITE_CADASTRAL_URL]),
     socket: origins([env.VITE_PAYMENT_SOCKET_URL])[0] ?? null,
     images: origins(listValue(env.VITE_IMAGE_HOSTS)),
     gateway: origins(listValue(env.VITE_CARD_GATEWAY_HOSTS)),

@@ -12,6 +12,8 @@ import { newsTopicsService } from './news_topics';
 import { pushTokensService } from './push_tokens';
 import { rainSensorsService } from './rain_sensors';
 import { inquiriesBackendService, inquiriesSearchService } from './inquiries';
+import { centralClaimsService } from './central_claims';
+import { cadastralService } from './cadastral';
 import { travelPermitsService } from './travel_permits';
 
 /**
@@ -45,6 +47,8 @@ export const services: ServiceModule[] = [
   appStoreService,
   inquiriesSearchService,
   inquiriesBackendService,
+  centralClaimsService,
+  cadastralService,
   travelPermitsService,
   healthService,
   patientRegistryService,

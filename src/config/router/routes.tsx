@@ -129,8 +129,16 @@ export const appRoutes: AppRoute[] = [
       () => import('../../features/check_safe_taxi/presentation/screens/check_safe_taxi_screen'),
     ),
   },
-  { path: '/claims', name: 'ClaimsScreen', screen: p('ClaimsScreen') },
-  { path: '/ClaimImages', name: 'RegisterImageScreen', screen: p('RegisterImageScreen') },
+  {
+    path: '/claims',
+    name: 'ClaimsScreen',
+    screen: lazyScreen(() => import('../../features/claims/presentation/screens/claims_screen')),
+  },
+  {
+    path: '/ClaimImages',
+    name: 'RegisterImageScreen',
+    screen: lazyScreen(() => import('../../features/claims/presentation/screens/register_image_screen')),
+  },
   {
     path: '/consult-roadmap',
     name: 'ConsultRoadmapScreen',
@@ -171,8 +179,16 @@ export const appRoutes: AppRoute[] = [
   { path: '/debt', name: 'DebtScreen', screen: p('DebtScreen') },
   { path: '/patentes', name: 'PatentesScreen', screen: p('PatentesScreen') },
   { path: '/transport', name: 'RoutesTransportScreen', screen: p('RoutesTransportScreen') },
-  { path: '/router_form', name: 'RoutesFormsScreen', screen: p('RoutesFormsScreen') },
-  { path: '/router_list', name: 'RouterClaimsScreen', screen: p('RouterClaimsScreen') },
+  {
+    path: '/router_form',
+    name: 'RoutesFormsScreen',
+    screen: lazyScreen(() => import('../../features/claims/presentation/screens/routes_forms_screen')),
+  },
+  {
+    path: '/router_list',
+    name: 'RouterClaimsScreen',
+    screen: lazyScreen(() => import('../../features/claims/presentation/screens/router_claims_screen')),
+  },
   {
     path: '/claimsHome',
     name: 'ClaimsHomeScreen',

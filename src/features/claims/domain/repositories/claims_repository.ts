@@ -1,0 +1,3 @@
+import type { ClaimsDataSource } from '../datasources/claims_datasource';
+
+export type ClaimsRepository = ClaimsDataSource;
