@@ -1,11 +1,12 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { assetManifestPlugin } from './scripts/asset_manifest.ts';
 import { secureBuild } from './scripts/secure_build.ts';
 
 const ionicJs = /[\\/]node_modules[\\/]@ionic[\\/](core|react)[\\/].*\.m?js$/;
 
 export default defineConfig({
-  plugins: [react(), secureBuild()],
+  plugins: [react(), secureBuild(), assetManifestPlugin()],
   base: '/',
   build: {
     target: 'es2022',

@@ -18,3 +18,15 @@ export async function openExternalUrl(address: string): Promise<boolean> {
     return false;
   }
 }
+
+/** Opens an address the caller has already checked, in the platform's default way for web pages. */
+export async function openWebPage(href: string): Promise<boolean> {
+  try {
+    // With noopener the browser gives no window back, so only a throw is a refusal.
+    if (isNative()) await Browser.open({ url: href });
+    else window.open(href, '_blank', 'noopener,noreferrer');
+    return true;
+  } catch {
+    return false;
+  }
+}

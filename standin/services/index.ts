@@ -6,6 +6,8 @@ import { documentsService } from './documents';
 import { registrationService } from './registration';
 import { paymentsService, pushFeedService } from './payments';
 import { inquiriesBackendService, inquiriesSearchService } from './inquiries';
+import { patentesService, registryPagesService } from './debt';
+import { tilesService } from './tiles';
 
 /**
  * One municipal service. `register` runs inside a Fastify scope already prefixed with `prefix`,
@@ -31,4 +33,7 @@ export const services: ServiceModule[] = [
   pushFeedService,
   inquiriesSearchService,
   inquiriesBackendService,
+  patentesService,
+  registryPagesService,
+  tilesService,
 ];
