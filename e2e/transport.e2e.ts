@@ -25,17 +25,24 @@ async function openTransport(page: Page): Promise<void> {
   await shown(page).getByTestId('route-map').waitFor();
 }
 
-/** The drawn lines and dots, by colour. */
-function drawn(page: Page) {
-  return page.evaluate(() => {
-    const paths = [...document.querySelectorAll('.leaflet-overlay-pane path')];
-    const lines = paths.filter((path) => path.getAttribute('fill') === 'none');
-    const dots = paths.filter((path) => path.getAttribute('fill') !== 'none');
-    return {
-      lines: lines.map((path) => path.getAttribute('stroke')),
-      dots: dots.map((path) => `${path.getAttribute('fill')} ${path.getAttribute('fill-opacity')}`),
-    };
-  });
+/** The drawn lines and dots, by colour, as the map reports them (they are drawn on a canvas). */
+async function drawn(page: Page) {
+  const map = page.getByTestId('route-map');
+  const words = (text: string | null) => (text ?? '').split(' ').filter((word) => word !== '');
+  return {
+    lines: words(await map.getAttribute('data-lines')),
+    dots: words(await map.getAttribute('data-dots')),
+  };
+}
+
+/** Waits until the map reports `count` lines drawn on its canvas. */
+async function linesDrawn(page: Page, count: number): Promise<void> {
+  await page.waitForFunction((expected) => {
+    const map = document.querySelector('[data-testid="route-map"]');
+    const canvas = document.querySelector('.leaflet-overlay-pane canvas');
+    const lines = (map?.getAttribute('data-lines') ?? '').split(' ').filter((word) => word !== '');
+    return canvas !== null && lines.length === expected;
+  }, count);
 }
 
 /** The tiles asked for under a prefix, as "z/a/b" of their path after it. */
@@ -69,18 +76,16 @@ road(
 
     // The three-part line: one path per part in its feature's colour, a dot at each end.
     await chooseLine(page, 'MERCADO', 'Línea 102 Mercado');
-    await page.waitForFunction(
-      () => document.querySelectorAll('.leaflet-overlay-pane path[fill="none"]').length === 3,
-    );
+    await linesDrawn(page, 3);
     const lines = await drawn(page);
     assert.deepEqual(lines.lines, ['#EA567C', '#EA567C', '#EA567C']);
-    assert.deepEqual(lines.dots.sort(), [
-      '#EA567C 0.7019607843137254',
-      '#EA567C 0.7019607843137254',
-      '#EA567C 0.7019607843137254',
-      '#EA567C 1',
-      '#EA567C 1',
-      '#EA567C 1',
+    assert.deepEqual(lines.dots, [
+      '#EA567C/255',
+      '#EA567C/179',
+      '#EA567C/255',
+      '#EA567C/179',
+      '#EA567C/255',
+      '#EA567C/179',
     ]);
     // Its spans (0.011 by 0.039 degrees) open the view at zoom 13.
     await page.waitForFunction(
@@ -151,9 +156,7 @@ road('transport-map-without-location-permission', async ({ page, context, standi
   await snackbar(page).filter({ hasText: 'Location permissions denied' }).waitFor();
   // The map stays usable without the own position.
   await chooseLine(page, 'línea 101', 'Línea 101');
-  await page.waitForFunction(
-    () => document.querySelectorAll('.leaflet-overlay-pane path[fill="none"]').length === 2,
-  );
+  await linesDrawn(page, 2);
   assert.deepEqual((await drawn(page)).lines, ['#6D56A0', '#EA567C']);
   assert.equal(await page.locator('.rt-own-position').count(), 0);
 });

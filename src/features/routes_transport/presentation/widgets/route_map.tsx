@@ -24,7 +24,7 @@ const ownIcon = L.divIcon({
 
 const OWN_PANE = 'rt-own';
 
-/** The tiled map: tiles, own position, lines and their end dots, bottom to top. */
+/** The tiled map: tiles, own position, lines and their end dots, bottom to top; lines on a canvas. */
 export function RouteMap({ initialView, tileUrl, lines, ownPosition, onReady }: RouteMapProps) {
   const host = useRef<HTMLDivElement>(null);
   const map = useRef<L.Map | null>(null);
@@ -47,7 +47,7 @@ export function RouteMap({ initialView, tileUrl, lines, ownPosition, onReady }: 
     });
     // The own position lies under the lines.
     created.createPane(OWN_PANE).style.zIndex = '350';
-    renderer.current = L.svg({ padding: 0.5 });
+    renderer.current = L.canvas({ padding: 0.5 });
     tiles.current = L.tileLayer(url, { maxZoom: 19 }).addTo(created);
     routes.current = L.layerGroup().addTo(created);
     map.current = created;
@@ -111,7 +111,22 @@ export function RouteMap({ initialView, tileUrl, lines, ownPosition, onReady }: 
     }
   }, [lines]);
 
+  // What is drawn on the canvas, in drawing order, for tools that cannot read its pixels.
+  const drawnLines = lines.map((line) => line.color).join(' ');
+  const drawnDots = lines
+    .filter((line) => line.positions.length > 0)
+    .flatMap((line) => [`${line.color}/255`, `${line.color}/${END_MARKER_ALPHA}`])
+    .join(' ');
+
   return (
-    <div ref={host} className="rt-map" data-testid="route-map" role="region" aria-label="Mapa de rutas" />
+    <div
+      ref={host}
+      className="rt-map"
+      data-testid="route-map"
+      data-lines={drawnLines}
+      data-dots={drawnDots}
+      role="region"
+      aria-label="Mapa de rutas"
+    />
   );
 }
