@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { road } from './support/browser';
+import { quietHome } from './support/home';
 import { signIn } from './support/session';
 import type { Standin } from './support/standin';
 
@@ -131,6 +132,8 @@ road('make-payments-admission-list-failure-does-not-block-the-search', async ({ 
 });
 
 road('make-payments-reopening-does-not-duplicate-admissions', async ({ page, context, standin }) => {
+  // Only passes through "/home": its permission prompt and notice of the day are out of the way.
+  await quietHome(context);
   await signIn(context, standin);
   await page.goto('/home');
   await page.waitForURL((url) => url.pathname === '/home');
@@ -192,6 +195,8 @@ async function qrImageShown(page: Page, sheet: string): Promise<void> {
 }
 
 road('make-payments-fur-paid-by-qr-confirmed-live', async ({ page, context, standin }) => {
+  // Only passes through "/home": its permission prompt and notice of the day are out of the way.
+  await quietHome(context);
   await signIn(context, standin);
   await openMakePayments(page);
   await searchFur(page, PENDING_FUR);

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { road } from './support/browser';
+import { quietHome } from './support/home';
 import { signIn } from './support/session';
 import type { Standin } from './support/standin';
 
@@ -57,6 +58,8 @@ async function until(check: () => Promise<boolean>, what: string): Promise<void>
 }
 
 road('qr-event-is-confirmed-before-it-acts-and-acts-once', async ({ page, context, standin }) => {
+  // Only passes through "/home": its permission prompt and notice of the day are out of the way.
+  await quietHome(context);
   await signIn(context, standin);
   await openFurSheet(page);
   const qr = await lastQr(standin);

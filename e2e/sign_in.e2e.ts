@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { road } from './support/browser';
+import { quietHome } from './support/home';
 import type { LoggedRequest, Standin } from './support/standin';
 
 // The stand-in's seeded citizen.
@@ -88,7 +89,9 @@ road('sign-in-failures-show-their-text', async ({ page, standin }) => {
   assert.equal(await page.getByPlaceholder('Correo').inputValue(), EMAIL);
 });
 
-road('sign-in-success-lands-on-home-and-survives-a-reload', async ({ page, standin }) => {
+road('sign-in-success-lands-on-home-and-survives-a-reload', async ({ page, context, standin }) => {
+  // Only passes through "/home": its permission prompt and notice of the day are out of the way.
+  await quietHome(context);
   await page.goto('/welcome');
   await page.getByRole('button', { name: 'Ingresar' }).click();
   await fillLogin(page, EMAIL, PASSWORD);
@@ -119,7 +122,9 @@ road('sign-in-success-lands-on-home-and-survives-a-reload', async ({ page, stand
   await waitForPath(page, '/home');
 });
 
-road('sign-in-offline-start-keeps-the-token-a-401-drops-it', async ({ page, standin }) => {
+road('sign-in-offline-start-keeps-the-token-a-401-drops-it', async ({ page, context, standin }) => {
+  // Only passes through "/home": its permission prompt and notice of the day are out of the way.
+  await quietHome(context);
   await page.goto('/login');
   await fillLogin(page, EMAIL, PASSWORD);
   await page.getByPlaceholder('Contraseña').press('Enter');

@@ -25,7 +25,7 @@ export function AppBarCustomNative({ isHome, avatar, height }: AppBarCustomNativ
   const showBack = canPop && !isHome;
   const homeLogo = isHome && !avatar;
   return (
-    <header className="ui-app-bar" style={{ height }}>
+    <header className="ui-app-bar" style={{ minHeight: height }}>
       <div className="ui-app-bar__row">
         <button
           type="button"
