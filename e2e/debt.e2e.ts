@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { road } from './support/browser';
+import { quietHome } from './support/home';
 import { signIn } from './support/session';
 
 // The debt menu: four tiles, the tax registry's pages, and the licence-debt query.
@@ -8,19 +9,11 @@ import { signIn } from './support/session';
 const shown = (page: Page) => page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden)');
 const banner = (page: Page) => page.getByTestId('banner');
 
-/** Navigates inside the running app, as a link would. */
-async function navigate(page: Page, path: string): Promise<void> {
-  await page.evaluate((target) => {
-    window.history.pushState({}, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, path);
-  await page.waitForFunction((expected) => window.location.pathname === expected, path);
-}
-
+/** From "/home", through its tile. */
 async function openDebt(page: Page): Promise<void> {
   await page.goto('/home');
-  await page.waitForFunction(() => window.location.pathname === '/home');
-  await navigate(page, '/debt');
+  await shown(page).getByRole('button', { name: 'Consulta deuda' }).click();
+  await page.waitForURL((url) => url.pathname === '/debt');
   await shown(page).getByRole('button', { name: 'Vehiculos RUAT' }).waitFor();
 }
 
@@ -33,6 +26,7 @@ async function search(page: Page): Promise<void> {
 
 road('debt-menu-tiles-and-registry-page', async ({ page, context, standin }) => {
   await signIn(context, standin);
+  await quietHome(context);
   await openDebt(page);
   const rows = async () => {
     const tops = await shown(page)
@@ -57,6 +51,7 @@ road('debt-menu-tiles-and-registry-page', async ({ page, context, standin }) => 
 
 road('licence-debt-query-result-empty-and-401', async ({ page, context, standin }) => {
   await signIn(context, standin);
+  await quietHome(context);
   await openDebt(page);
   await shown(page).getByRole('button', { name: 'Patentes, sitios y mercado' }).click();
   await page.waitForURL((url) => url.pathname === '/patentes');

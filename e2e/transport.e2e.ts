@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { road } from './support/browser';
+import { quietHome } from './support/home';
 import { signIn } from './support/session';
 import type { Standin } from './support/standin';
 
@@ -10,18 +11,11 @@ const HERE = { latitude: -17.3935, longitude: -66.157 };
 const shown = (page: Page) => page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden)');
 const snackbar = (page: Page) => page.getByTestId('snackbar');
 
-async function navigate(page: Page, path: string): Promise<void> {
-  await page.evaluate((target) => {
-    window.history.pushState({}, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, path);
-  await page.waitForFunction((expected) => window.location.pathname === expected, path);
-}
-
+/** From "/home", through its tile. */
 async function openTransport(page: Page): Promise<void> {
   await page.goto('/home');
-  await page.waitForFunction(() => window.location.pathname === '/home');
-  await navigate(page, '/transport');
+  await shown(page).getByRole('button', { name: 'Rutas' }).click();
+  await page.waitForURL((url) => url.pathname === '/transport');
   await shown(page).getByTestId('route-map').waitFor();
 }
 
@@ -63,6 +57,7 @@ road(
   'transport-map-position-search-lines-styles-and-fares',
   async ({ page, context, standin }) => {
     await signIn(context, standin);
+    await quietHome(context);
     await openTransport(page);
     await page.locator('.rt-own-position').waitFor();
 
@@ -152,6 +147,7 @@ road(
 
 road('transport-map-without-location-permission', async ({ page, context, standin }) => {
   await signIn(context, standin);
+  await quietHome(context);
   await openTransport(page);
   await snackbar(page).filter({ hasText: 'Location permissions denied' }).waitFor();
   // The map stays usable without the own position.

@@ -11,13 +11,13 @@ const service = (overrides: Partial<LocationService> = {}): LocationService => (
   ...overrides,
 });
 
-function run(location: LocationService, extra: Partial<LocateDeps> = {}) {
+function run(location: LocationService, extra: Partial<Pick<LocateDeps, 'locatedOnce' | 'isShown'>> = {}) {
   const deps = {
     service: location,
     locatedOnce: () => true,
     isShown: () => true,
-    setPosition: vi.fn(),
-    showSnackbar: vi.fn(),
+    setPosition: vi.fn<LocateDeps['setPosition']>(),
+    showSnackbar: vi.fn<LocateDeps['showSnackbar']>(),
     ...extra,
   };
   return goToMyLocation(deps).then(() => deps);

@@ -23,6 +23,7 @@ const ownIcon = L.divIcon({
 });
 
 const OWN_PANE = 'rt-own';
+const FILL = { position: 'absolute', inset: 0 } as const;
 
 /** The tiled map: tiles, own position, lines and their end dots, bottom to top; lines on a canvas. */
 export function RouteMap({ initialView, tileUrl, lines, ownPosition, onReady }: RouteMapProps) {
@@ -122,6 +123,9 @@ export function RouteMap({ initialView, tileUrl, lines, ownPosition, onReady }: 
     <div
       ref={host}
       className="rt-map"
+      // Leaflet makes an unpositioned container relative (and so zero-high) when it is created before
+      // the chunk's styles apply.
+      style={FILL}
       data-testid="route-map"
       data-lines={drawnLines}
       data-dots={drawnDots}
