@@ -53,7 +53,12 @@ export function RouteMap({ initialView, tileUrl, lines, ownPosition, onReady }: 
     routes.current = L.layerGroup().addTo(created);
     map.current = created;
     created.whenReady(() => ready.current?.());
+    // The page may still be sliding in or laid out when the map is made: follow the
+    // container's size, keeping the centre.
+    const resized = new ResizeObserver(() => created.invalidateSize({ animate: false }));
+    resized.observe(host.current);
     return () => {
+      resized.disconnect();
       created.remove();
       map.current = null;
     };
