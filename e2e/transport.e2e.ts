@@ -155,4 +155,10 @@ road('transport-map-without-location-permission', async ({ page, context, standi
   await linesDrawn(page, 2);
   assert.deepEqual((await drawn(page)).lines, ['#6D56A0', '#EA567C']);
   assert.equal(await page.locator('.rt-own-position').count(), 0);
+
+  // The bar's menu button opens the side menu over the map; a tap outside closes it.
+  await shown(page).getByRole('button', { name: 'Menú' }).click();
+  await page.getByRole('dialog', { name: 'Menú' }).waitFor();
+  await page.getByTestId('side-menu-backdrop').click({ position: { x: 370, y: 400 } });
+  await page.getByRole('dialog', { name: 'Menú' }).waitFor({ state: 'detached' });
 });
