@@ -17,7 +17,7 @@ import {
   type AuthNotifier,
   type AuthStatus,
 } from '../../features/auth/presentation/providers/auth_provider';
-import { closeTopOverlay } from '../../features/shared/widgets/overlay_stack';
+import { closeTopOverlay, whenOverlayHistorySettled } from '../../features/shared/widgets/overlay_stack';
 import { clearSnackbars } from '../../features/shared/widgets/snackbars';
 import { LoadingSplash } from '../../features/shared/widgets/loading_splash';
 import { placeholderScreen } from './placeholder_screen';
@@ -127,9 +127,12 @@ export class AppRouter {
     return this.currentPath;
   }
 
+  /** Navigates once the history entries of closed overlays are gone, so pages never land under them. */
   private run(action: (nav: IonNav) => void): void {
-    if (this.nav) action(this.nav);
-    else this.pending.push(action);
+    whenOverlayHistorySettled(() => {
+      if (this.nav) action(this.nav);
+      else this.pending.push(action);
+    });
   }
 
   private remember(path: string, extra: unknown): void {
@@ -170,9 +173,11 @@ export class AppRouter {
 
   /** One page back; nothing on the first page. */
   pop(): void {
-    if (!this.canPop()) return;
-    this.leave();
-    this.nav?.goBack();
+    whenOverlayHistorySettled(() => {
+      if (!this.canPop()) return;
+      this.leave();
+      this.nav?.goBack();
+    });
   }
 }
 
@@ -224,8 +229,10 @@ function RouterBridge({ router }: { router: AppRouter }) {
   useEffect(() => {
     const target = redirectFor(location.pathname, status);
     if (target && target !== location.pathname) {
-      router.redirecting();
-      ion.navigateRoot(target);
+      whenOverlayHistorySettled(() => {
+        router.redirecting();
+        ion.navigateRoot(target);
+      });
     }
   }, [location.pathname, status, ion, router]);
   return null;
