@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import { assertAccessible } from './support/axe';
 import { road } from './support/browser';
 import { quietHome } from './support/home';
 import { signIn } from './support/session';
@@ -35,6 +36,7 @@ road('debt-menu-tiles-and-registry-page', async ({ page, context, standin }) => 
     return { cells: tops.length, rows: new Set(tops).size };
   };
   assert.deepEqual(await rows(), { cells: 4, rows: 2 });
+  await assertAccessible(page, 'debt menu');
   await page.setViewportSize({ width: 700, height: 844 });
   await page.waitForFunction(() => window.innerWidth === 700);
   assert.deepEqual(await rows(), { cells: 4, rows: 1 });
@@ -75,6 +77,7 @@ road('licence-debt-query-result-empty-and-401', async ({ page, context, standin 
   const lines = shown(page).locator('.db-table tbody tr');
   assert.equal(await lines.count(), 2);
   assert.deepEqual(await lines.first().locator('td').allTextContents(), ['2023', '350.00', '35.00']);
+  await assertAccessible(page, 'licence debts with a result');
 
   // An unknown code: no result and no message.
   await code.fill('XX-999');

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import { assertAccessible } from './support/axe';
 import { road } from './support/browser';
 import { quietHome } from './support/home';
 import { signIn } from './support/session';
@@ -73,6 +74,7 @@ road(
     await chooseLine(page, 'MERCADO', 'Línea 102 Mercado');
     await linesDrawn(page, 3);
     const lines = await drawn(page);
+    await assertAccessible(page, 'transport map with a line');
     assert.deepEqual(lines.lines, ['#EA567C', '#EA567C', '#EA567C']);
     assert.deepEqual(lines.dots, [
       '#EA567C/255',
@@ -102,6 +104,7 @@ road(
     await standin.clearRequests();
     await shown(page).getByRole('button', { name: 'Tipo de mapa' }).click();
     await page.getByRole('heading', { name: 'Tipo de mapa' }).waitFor();
+    await assertAccessible(page, 'base-map sheet');
     await page.getByRole('button', { name: 'Satélite' }).click();
     await page.getByRole('heading', { name: 'Tipo de mapa' }).waitFor({ state: 'detached' });
     const imageryPrefix = '/tiles/arcgis/ArcGIS/rest/services/World_Imagery/MapServer/tile/';
@@ -139,6 +142,7 @@ road(
       const img = document.querySelector<HTMLImageElement>('.rt-dialog__picture');
       return img !== null && img.complete && img.naturalWidth > 0;
     });
+    await assertAccessible(page, 'fare picture');
     await dialog.getByRole('button', { name: 'Cerrar' }).click();
     await dialog.waitFor({ state: 'detached' });
   },

@@ -1,44 +1,23 @@
-import { useEffect, useRef } from 'react';
 import { createPortal } from 'react-dom';
 import { asset } from '../../../../config/constants/assets';
-import { useOverlayRegistration } from '../../../shared/widgets/use_overlay';
+import { useOverlay } from '../../../shared/widgets/use_overlay';
 
 /** The fare table picture; the cross, a tap outside, Escape or the back key close it. */
 export function FareDialog({ isOpen, onClose }: { isOpen: boolean; onClose: () => void }) {
-  const closeButton = useRef<HTMLButtonElement>(null);
-  useOverlayRegistration(isOpen, onClose);
-  useEffect(() => {
-    if (!isOpen) return;
-    const opener = document.activeElement as HTMLElement | null;
-    closeButton.current?.focus();
-    return () => opener?.focus?.();
-  }, [isOpen]);
+  const box = useOverlay(isOpen, onClose);
   if (!isOpen) return null;
   const host = document.querySelector('ion-app') ?? document.body;
   return createPortal(
     <div className="rt-dialog-backdrop" data-testid="fare-backdrop" onClick={onClose}>
       <div
+        ref={box}
         className="rt-dialog"
         role="dialog"
         aria-modal="true"
         aria-label="Tarifario"
         onClick={(event) => event.stopPropagation()}
-        onKeyDown={(event) => {
-          if (event.key === 'Escape') onClose();
-          // The cross is the one control: focus stays on it.
-          if (event.key === 'Tab') {
-            event.preventDefault();
-            closeButton.current?.focus();
-          }
-        }}
       >
-        <button
-          ref={closeButton}
-          type="button"
-          className="rt-dialog__close"
-          aria-label="Cerrar"
-          onClick={onClose}
-        >
+        <button type="button" className="rt-dialog__close" aria-label="Cerrar" onClick={onClose}>
           <svg viewBox="0 0 24 24" width="28" height="28" aria-hidden="true">
             <path
               fill="#D32F2F"

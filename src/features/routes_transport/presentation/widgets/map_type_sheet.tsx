@@ -1,7 +1,7 @@
 import { IonModal } from '@ionic/react';
 import { useRef } from 'react';
 import { asset } from '../../../../config/constants/assets';
-import { useOverlayRegistration } from '../../../shared/widgets/use_overlay';
+import { useOverlay } from '../../../shared/widgets/use_overlay';
 
 /** The base-map table: name and tile icon, in this order. */
 export const MAP_TYPES: ReadonlyArray<{ readonly name: string; readonly icon: string }> = [
@@ -20,7 +20,7 @@ export interface MapTypeSheetProps {
 /** "Tipo de mapa": a tap on a tile chooses it and closes the sheet; a tap outside closes it as it was. */
 export function MapTypeSheet({ isOpen, current, onChoose, onDismiss }: MapTypeSheetProps) {
   const modal = useRef<HTMLIonModalElement>(null);
-  useOverlayRegistration(isOpen, () => void modal.current?.dismiss());
+  const box = useOverlay(isOpen, () => void modal.current?.dismiss());
   return (
     <IonModal
       ref={modal}
@@ -32,7 +32,7 @@ export function MapTypeSheet({ isOpen, current, onChoose, onDismiss }: MapTypeSh
       handle={false}
       aria-label="Tipo de mapa"
     >
-      <div className="rt-sheet__body">
+      <div ref={box} className="rt-sheet__body">
         <h2 className="rt-sheet__title">Tipo de mapa</h2>
         <div className="rt-sheet__tiles">
           {MAP_TYPES.map((type) => (
