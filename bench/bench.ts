@@ -171,6 +171,8 @@ function recordLongTasks() {
 
 async function phone(browser: Browser): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
   const context = await browser.newContext(PHONE);
+  // A citizen who has answered the notification prompt: the home opens without the permission page.
+  await context.grantPermissions(['notifications']);
   await context.addInitScript(recordLongTasks);
   const page = await context.newPage();
   page.setDefaultTimeout(TIMEOUT);
