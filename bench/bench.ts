@@ -362,7 +362,15 @@ async function drawAndPanTransportLine(browser: Browser, url: string, token: str
     await context.addInitScript((value) => {
       if (window.localStorage.getItem('secure.token') === null)
         window.localStorage.setItem('secure.token', value);
+      // Home's own prompts stay out of the way: permission answered, notice of the day already seen.
       window.localStorage.setItem('CapacitorStorage.notifications_omitted', 'true');
+      const today = new Date();
+      const month = String(today.getMonth() + 1).padStart(2, '0');
+      const day = String(today.getDate()).padStart(2, '0');
+      window.localStorage.setItem(
+        'CapacitorStorage.last_image_shown_date',
+        `${today.getFullYear()}-${month}-${day}`,
+      );
     }, token);
     await page.goto(`${url}/home`);
     await shownAt(page, '/home');
