@@ -11,6 +11,9 @@ import { createRequire } from 'node:module';
 import type { Plugin } from 'vite';
 
 const OVERLAY = '\0ionic-overlay:';
+const COMPONENT = '\0ionic-component:';
+/** Plain components heavy enough to follow their screens too (the date picker carries its calendar). */
+const HEAVY_COMPONENTS = new Set(['IonDatetime']);
 const ICON = '\0ionicon:';
 const IONIC_REACT_DIST = /[\\/]node_modules[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
 const FACTORY = '__createInlineOverlayComponent';
@@ -37,6 +40,30 @@ export function inlineOverlays(source: string): Map<string, Overlay> {
     if (module) overlays.set(m[1], { tag: m[2], module, delegateHost: m[4] !== undefined });
   }
   return overlays;
+}
+
+interface Component {
+  tag: string;
+  module: string;
+  elementClass: string;
+  events: string;
+}
+
+/** The heavy plain components of @ionic/react's bundle: export name → tag, module, class, events. */
+export function heavyComponents(source: string): Map<string, Component> {
+  const components = new Map<string, Component>();
+  for (const m of source.matchAll(
+    /const (Ion\w+) = \/\*@__PURE__\*\/ createComponent\(\{\s*tagName: '([\w-]+)',\s*elementClass: (Ion\w+)\$1,[\s\S]*?events: (\{[^}]*\}),\s*defineCustomElement: defineCustomElement\$\w+\s*\}\);/g,
+  )) {
+    if (!HEAVY_COMPONENTS.has(m[1])) continue;
+    components.set(m[1], {
+      tag: m[2],
+      module: `@ionic/core/components/${m[2]}.js`,
+      elementClass: m[3],
+      events: m[4],
+    });
+  }
+  return components;
 }
 
 interface Specifier {
@@ -77,8 +104,9 @@ export function rewriteImports(code: string, overlays: ReadonlySet<string>): str
       const moved = all.filter((s) => !s.typeOnly && (from === 'ionicons/icons' || overlays.has(s.imported)));
       if (moved.length === 0) return whole;
       const kept = all.filter((s) => !moved.includes(s));
-      const prefix = from === 'ionicons/icons' ? ICON : OVERLAY;
-      const lines = moved.map((s) => `import ${s.local} from '${prefix}${s.imported}';`);
+      const prefix = (s: Specifier) =>
+        from === 'ionicons/icons' ? ICON : HEAVY_COMPONENTS.has(s.imported) ? COMPONENT : OVERLAY;
+      const lines = moved.map((s) => `import ${s.local} from '${prefix(s)}${s.imported}';`);
       if (kept.length) lines.unshift(`import { ${render(kept)} } from '${from}';`);
       return lines.join(' ');
     },
@@ -89,7 +117,8 @@ export function splitIonic(): Plugin {
   const require = createRequire(import.meta.url);
   const ionicReact = require.resolve('@ionic/react');
   const overlays = inlineOverlays(readFileSync(ionicReact, 'utf8'));
-  const names = new Set(overlays.keys());
+  const components = heavyComponents(readFileSync(ionicReact, 'utf8'));
+  const names = new Set([...overlays.keys(), ...components.keys()]);
   let icons: Record<string, unknown> | null = null;
   return {
     name: 'split-ionic',
@@ -100,7 +129,7 @@ export function splitIonic(): Plugin {
       if (names.size === 0) this.warn('no inline overlays found in @ionic/react; they stay in its module');
     },
     resolveId(id) {
-      return id.startsWith(OVERLAY) || id.startsWith(ICON) ? id : null;
+      return id.startsWith(OVERLAY) || id.startsWith(ICON) || id.startsWith(COMPONENT) ? id : null;
     },
     load(id) {
       if (id.startsWith(ICON)) {
@@ -108,6 +137,15 @@ export function splitIonic(): Plugin {
         const data = icons?.[name];
         if (typeof data !== 'string') this.error(`ionicons has no icon "${name}"`);
         return `export default ${JSON.stringify(data)};`;
+      }
+      if (id.startsWith(COMPONENT)) {
+        const component = components.get(id.slice(COMPONENT.length))!;
+        return [
+          `import React from 'react';`,
+          `import { createComponent } from '@stencil/react-output-target/runtime';`,
+          `import { ${component.elementClass} as Element, defineCustomElement } from '${component.module}';`,
+          `export default /*@__PURE__*/ createComponent({ tagName: '${component.tag}', elementClass: Element, react: React, events: ${component.events}, defineCustomElement });`,
+        ].join('\n');
       }
       if (id.startsWith(OVERLAY)) {
         const overlay = overlays.get(id.slice(OVERLAY.length))!;

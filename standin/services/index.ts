@@ -12,6 +12,7 @@ import { rainSensorsService } from './rain_sensors';
 import { inquiriesBackendService, inquiriesSearchService } from './inquiries';
 import { patentesService, registryPagesService } from './debt';
 import { tilesService } from './tiles';
+import { travelPermitsService } from './travel_permits';
 
 /**
  * One municipal service. `register` runs inside a Fastify scope already prefixed with `prefix`,
@@ -44,4 +45,5 @@ export const services: ServiceModule[] = [
   patentesService,
   registryPagesService,
   tilesService,
+  travelPermitsService,
 ];

@@ -120,8 +120,8 @@ export const appRoutes: AppRoute[] = [
   },
   { path: '/health', name: 'HealthHomeScreen', screen: p('HealthHomeScreen') },
   { path: '/health-register', name: 'RegisterRequestScreen', screen: p('RegisterRequestScreen') },
-  { path: '/travel-permit', name: 'TravelPermitScreen', screen: p('TravelPermitScreen') },
-  { path: '/new-travel-permit', name: 'NewTravelPermitScreen', screen: p('NewTravelPermitScreen') },
+  { path: '/travel-permit', name: 'TravelPermitScreen', screen: lazyScreen(() => import('../../features/services/presentation/travel_permit/travel_permit_screen')) },
+  { path: '/new-travel-permit', name: 'NewTravelPermitScreen', screen: lazyScreen(() => import('../../features/services/presentation/travel_permit/new_travel_permit_screen')) },
   { path: '/payment-tarjet', name: 'PaymentTarjetScreen', screen: p('PaymentTarjetScreen') },
   {
     path: '/debt',
@@ -147,6 +147,6 @@ export const appRoutes: AppRoute[] = [
     name: 'ClaimsHomeScreen',
     screen: lazyScreen(() => import('../../features/claims/presentation/screens/claims_home_screen')),
   },
-  { path: '/details_travel', name: 'DetailTravelPermitScreen', screen: p('DetailTravelPermitScreen') },
+  { path: '/details_travel', name: 'DetailTravelPermitScreen', screen: lazyScreen(() => import('../../features/services/presentation/travel_permit/detail_travel_permit_screen')) },
   { path: '/my-payments/:messageId', name: 'MyPaymentsQrScreen', screen: p('MyPaymentsQrScreen') },
 ];

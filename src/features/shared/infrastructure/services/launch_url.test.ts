@@ -1,14 +1,7 @@
-import { describe, expect, test, vi } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { launchUrl } from './launch_url';
 
-const opened: string[] = [];
-vi.mock('../../../../platform/external_browser', () => ({
-  openWebPage: async (href: string) => {
-    opened.push(href);
-    return !href.includes('refused');
-  },
-}));
-
-const { launchUrl } = await import('./launch_url');
+afterEach(() => vi.restoreAllMocks());
 
 describe('launchUrl', () => {
   test.each([
@@ -20,10 +13,13 @@ describe('launchUrl', () => {
     ['No esta configurado el RUAT_URL', false],
     ['https://refused.example.bo/', false],
   ])('%s opens: %s', async (address, opens) => {
-    opened.length = 0;
+    const open = vi.spyOn(window, 'open').mockImplementation((url) => {
+      if (String(url).includes('refused')) throw new Error('blocked');
+      return null;
+    });
     if (opens) {
       await launchUrl(address);
-      expect(opened).toEqual([new URL(address).href]);
+      expect(open).toHaveBeenCalledWith(new URL(address).href, '_blank', 'noopener,noreferrer');
     } else {
       await expect(launchUrl(address)).rejects.toThrow(`Could not launch ${address}`);
     }

@@ -1,11 +1,6 @@
-import { isAllowedServiceAddress } from '../../../../core/http';
-import { openWebPage } from '../../../../platform/external_browser';
+import { openExternalUrl } from '../../../../platform/external_browser';
 
-/**
- * Opens a web address in the platform's default way: https anywhere, plain http only on this machine.
- * Fails with "Could not launch <address>" when the address is refused or cannot be opened.
- */
+/** Opens a web address outside the app; a refused one fails with "Could not launch <address>". */
 export async function launchUrl(address: string): Promise<void> {
-  if (!isAllowedServiceAddress(address) || !(await openWebPage(new URL(address).href)))
-    throw new Error(`Could not launch ${address}`);
+  if (!(await openExternalUrl(address))) throw new Error(`Could not launch ${address}`);
 }
