@@ -4,6 +4,8 @@ const config: CapacitorConfig = {
   appId: 'bo.gob.torvalenca.ciudadano',
   appName: 'Torvalenca Ciudadano',
   webDir: 'dist',
+  // The web view's requests (map tiles among them) name the app by its package identifier.
+  appendUserAgent: 'bo.gob.torvalenca.ciudadano',
   android: {
     allowMixedContent: false,
     webContentsDebuggingEnabled: false,

@@ -1,12 +1,13 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { assetManifestPlugin } from './scripts/asset_manifest.ts';
 import { secureBuild } from './scripts/secure_build.ts';
 import { splitIonic } from './scripts/vite_split_ionic.ts';
 
 const ionicJs = /[\\/]node_modules[\\/]@ionic[\\/](core|react)[\\/].*\.m?js$/;
 
 export default defineConfig({
-  plugins: [splitIonic(), react(), secureBuild()],
+  plugins: [splitIonic(), react(), secureBuild(), assetManifestPlugin()],
   base: '/',
   build: {
     target: 'es2022',

@@ -4,7 +4,7 @@
 // a compressing static server), and loads them in turn, run by run, in one headless Chromium at 4x CPU.
 // Prints: first-screen gzip of both and the ratio; time until the first screen's text is visible (pooled
 // medians and the ratio); sign-in tap to home; a signed-in start to home; opening make-payments from
-// home; long tasks over 50 ms per step with the longest; JS heap after GC. Prints figures and exits 0;
+// home; drawing and panning the longest transport line; long tasks over 50 ms per step with the longest; JS heap after GC. Prints figures and exits 0;
 // `npm test` checks only the byte budget of `npm run build`.
 //
 //   npm run bench -- [--runs 15] [--steps 3] [--cpu 4] [--settle 1000] [--keep DIR]
@@ -43,6 +43,7 @@ function findChromium(): string {
   throw new Error('Chromium not found: set CHROMIUM_PATH or put chromium on PATH');
 }
 const SEEDED = { email: 'ciudadano@torvalenca.bo', password: 'Clave123' };
+const TRANSPORT_LINE = 'Línea 230 Sur';
 
 const { values: args } = parseArgs({
   options: {
@@ -351,6 +352,74 @@ async function openMakePayments(browser: Browser, url: string, token: string, di
   }
 }
 
+/**
+ * Signed in on the transport map: choosing the longest line (thousands of positions) until it is drawn,
+ * then four drags across the map; long tasks of both together.
+ */
+async function drawAndPanTransportLine(browser: Browser, url: string, token: string): Promise<Sample> {
+  const { context, page, cdp } = await phone(browser);
+  try {
+    await context.addInitScript((value) => {
+      if (window.localStorage.getItem('secure.token') === null)
+        window.localStorage.setItem('secure.token', value);
+      // Home's own prompts stay out of the way: permission answered, notice of the day already seen.
+      window.localStorage.setItem('CapacitorStorage.notifications_omitted', 'true');
+      const today = new Date();
+      const month = String(today.getMonth() + 1).padStart(2, '0');
+      const day = String(today.getDate()).padStart(2, '0');
+      window.localStorage.setItem(
+        'CapacitorStorage.last_image_shown_date',
+        `${today.getFullYear()}-${month}-${day}`,
+      );
+    }, token);
+    await page.goto(`${url}/home`);
+    await shownAt(page, '/home');
+    await page.evaluate(() => {
+      window.history.pushState({}, '', '/transport');
+      window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+    });
+    const shown = page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden)');
+    await shown.getByTestId('route-map').waitFor({ state: 'visible', timeout: TIMEOUT });
+    await shown.getByRole('combobox', { name: 'Buscar línea de transporte' }).fill('230');
+    const start = await now(page);
+    await page.getByRole('option', { name: TRANSPORT_LINE }).click();
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="route-map"]')?.getAttribute('data-lines') === '#6D56A0',
+      undefined,
+      { polling: 'raf', timeout: TIMEOUT },
+    );
+    const drawn = await now(page);
+    const box = await shown.getByTestId('route-map').boundingBox();
+    if (!box) throw new Error('no transport map on screen');
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    for (const [dx, dy] of [
+      [120, 80],
+      [-160, -40],
+      [60, -140],
+      [-40, 160],
+    ]) {
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      for (let step = 1; step <= 10; step += 1)
+        await page.mouse.move(x + (dx * step) / 10, y + (dy * step) / 10);
+      await page.mouse.up();
+    }
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 300))));
+    const end = await now(page);
+    const tasks = await longTasksBetween(page, start, end);
+    return {
+      ms: drawn - start,
+      longTasks: tasks.count,
+      longest: tasks.longest,
+      heap: await heapAfterGc(cdp),
+      note: `"${TRANSPORT_LINE}", 4000 positions: drawn after choosing (the time above), then four drags`,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
 /** The scripts a step fetched, as gzip of the built files: total, then the largest three. */
 function loadedNote(dist: string, urls: string[]): string {
   const loaded = gzipOfUrls(dist, urls).sort((a, b) => b.gzip - a.gzip);
@@ -443,7 +512,9 @@ async function main() {
     const signIns: Sample[] = [];
     const signedInStarts: Sample[] = [];
     const makePayments: Sample[] = [];
+    const transportLines: Sample[] = [];
     for (let i = 0; i < STEPS; i += 1) {
+      transportLines.push(await drawAndPanTransportLine(browser, appUrl, await freshToken()));
       signIns.push(await signInToHome(browser, appUrl, appDist));
       signedInStarts.push(await signedInStart(browser, appUrl, await freshToken(), appDist));
       makePayments.push(await openMakePayments(browser, appUrl, await freshToken(), appDist));
@@ -474,6 +545,8 @@ async function main() {
     print(`  ${signedInStarts[0].note}`);
     print(`opening make-payments:        ${describe(summary(makePayments))}`);
     print(`  ${makePayments[0].note}`);
+    print(`transport line, draw and pan: ${describe(summary(transportLines))}`);
+    print(`  ${transportLines[0].note}`);
   } catch (error) {
     console.error(`bench: ${error instanceof Error ? error.message : String(error)}`);
   } finally {

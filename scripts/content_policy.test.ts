@@ -25,6 +25,9 @@ describe('content security policy', () => {
         ['PLAZEN_URL', 'https://cuenta.torvalenca.bo/api'],
         ['PLAZEN_URL_NO_API', 'https://cuenta.torvalenca.bo'],
         ['REPO_VUSK', 'https://repositorio.torvalenca.bo:8443/v1'],
+        ['TILE_STREET_URL', 'https://tile.openstreetmap.org'],
+        ['TILE_IMAGERY_URL', 'https://server.arcgisonline.com/'],
+        ['RUAT_URL', 'https://www.ruat.gob.bo'],
       ]),
       {
         VITE_PAYMENT_SOCKET_URL: 'wss://socket.pagos.torvalenca.bo',
@@ -41,6 +44,12 @@ describe('content security policy', () => {
       'https://pasarela.example.com',
     ]);
     expect(policy['img-src']).toContain('https://avatares.example.org');
+    // Map tiles are pictures: no connections to their hosts, and the registry's pages are never loaded.
+    expect(policy['img-src']).toEqual(
+      expect.arrayContaining(['https://tile.openstreetmap.org', 'https://server.arcgisonline.com']),
+    );
+    expect(policy['connect-src']).not.toContain('https://tile.openstreetmap.org');
+    expect(policy['img-src']).not.toContain('https://www.ruat.gob.bo');
     expect(policy['script-src']).toEqual(["'self'", 'https://pasarela.example.com']);
     expect(policy['frame-src']).toEqual(["'self'", 'blob:', 'https://pasarela.example.com']);
     expect(policy['form-action']).toEqual(["'self'", 'https://pasarela.example.com']);

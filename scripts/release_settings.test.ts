@@ -22,6 +22,9 @@ REPO_VUSK=https://repositorio.torvalenca.bo
 API_LLUVIAS=https://lluvias.torvalenca.bo
 ZEK_URL=https://estacionamiento.torvalenca.bo
 API_BUSQUEDASVUSK=https://busquedas.torvalenca.bo
+TILE_STREET_URL=https://tile.openstreetmap.org
+TILE_IMAGERY_URL=https://server.arcgisonline.com
+RUAT_URL=https://www.ruat.gob.bo
 TOKEN_PAGOS=pagos-7f3a9c
 TOKEN_REPORTES=reportes-51be20
 VERSION=1.4.0
@@ -166,7 +169,9 @@ describe('vite build', () => {
     );
     expect(policy).not.toContain('localhost');
     const frame = readFileSync(join(out, 'gateway-frame.html'), 'utf8');
-    expect(frame).toMatch(/connect-src 'self' https:\/\/cuenta\.torvalenca\.bo .*https:\/\/servicios\.torvalenca\.bo/);
+    expect(frame).toMatch(
+      /connect-src 'self' https:\/\/cuenta\.torvalenca\.bo .*https:\/\/servicios\.torvalenca\.bo/,
+    );
   }, 120_000);
 
   test('without settings and build values it fails, naming each missing value', () => {

@@ -17,6 +17,12 @@ export const SERVICE_ADDRESS_KEYS = [
   'API_BUSQUEDASVUSK',
 ] as const;
 
+/** Hosts of the map tiles the app shows (pictures only). */
+export const TILE_ADDRESS_KEYS = ['TILE_STREET_URL', 'TILE_IMAGERY_URL'] as const;
+
+/** Hosts of outside web pages the app opens in the browser (never loaded into the app itself). */
+export const PAGE_ADDRESS_KEYS = ['RUAT_URL'] as const;
+
 /** The two service tokens the settings file carries. */
 export const SERVICE_TOKEN_KEYS = ['TOKEN_PAGOS', 'TOKEN_REPORTES'] as const;
 
@@ -100,7 +106,7 @@ export function checkRelease(input: ReleaseInput): ReleaseCheck {
   } else {
     settings = parseDotenv(input.settingsText);
     if (settings.size === 0) problems.push(`the settings file ${input.settingsPath} holds no settings`);
-    for (const key of SERVICE_ADDRESS_KEYS) {
+    for (const key of [...SERVICE_ADDRESS_KEYS, ...TILE_ADDRESS_KEYS, ...PAGE_ADDRESS_KEYS]) {
       const problem = addressProblem(key, settings.get(key), 'https:', standinAddresses);
       if (problem) problems.push(problem);
     }

@@ -9,6 +9,7 @@ import { STANDIN_HOSTS, contentSecurityPolicy, originOf, type PolicyHosts } from
 import { GATEWAY_FRAME_FILE, gatewayFramePage, gatewayFramePolicy } from './gateway_frame.ts';
 import {
   SERVICE_ADDRESS_KEYS,
+  TILE_ADDRESS_KEYS,
   checkRelease,
   listValue,
   refusal,
@@ -26,12 +27,18 @@ function origins(addresses: Iterable<string | undefined>): string[] {
   return found;
 }
 
-/** The hosts of a checked release: its service addresses, socket, picture and gateway hosts. */
+/**
+ * The hosts of a checked release: its service addresses, socket, picture (map tiles included) and
+ * gateway hosts. Pages opened in the browser need no entry: the app never loads them itself.
+ */
 export function releaseHosts(settings: Map<string, string>, env: BuildValues): PolicyHosts {
   return {
     services: origins([...SERVICE_ADDRESS_KEYS.map((key) => settings.get(key)), env.VITE_CADASTRAL_URL]),
     socket: origins([env.VITE_PAYMENT_SOCKET_URL])[0] ?? null,
-    images: origins(listValue(env.VITE_IMAGE_HOSTS)),
+    images: origins([
+      ...TILE_ADDRESS_KEYS.map((key) => settings.get(key)),
+      ...listValue(env.VITE_IMAGE_HOSTS),
+    ]),
     gateway: origins(listValue(env.VITE_CARD_GATEWAY_HOSTS)),
   };
 }

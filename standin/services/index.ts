@@ -14,6 +14,8 @@ import { rainSensorsService } from './rain_sensors';
 import { inquiriesBackendService, inquiriesSearchService } from './inquiries';
 import { centralClaimsService } from './central_claims';
 import { cadastralService } from './cadastral';
+import { patentesService, registryPagesService } from './debt';
+import { tilesService } from './tiles';
 import { travelPermitsService } from './travel_permits';
 
 /**
@@ -49,6 +51,9 @@ export const services: ServiceModule[] = [
   inquiriesBackendService,
   centralClaimsService,
   cadastralService,
+  patentesService,
+  registryPagesService,
+  tilesService,
   travelPermitsService,
   healthService,
   patientRegistryService,

@@ -53,6 +53,18 @@ export const Environment = {
   get apiBusquedasVusk() {
     return value('API_BUSQUEDASVUSK', 'No esta configurado el API_BUSQUEDASVUSK');
   },
+  /** Host of the tax registry's public search pages. */
+  get ruatUrl() {
+    return value('RUAT_URL', 'No esta configurado el RUAT_URL');
+  },
+  /** Host of the street-map tiles. */
+  get tileStreetUrl() {
+    return value('TILE_STREET_URL', 'No esta configurado el TILE_STREET_URL');
+  },
+  /** Host of the satellite and relief tiles (one imagery provider). */
+  get tileImageryUrl() {
+    return value('TILE_IMAGERY_URL', 'No esta configurado el TILE_IMAGERY_URL');
+  },
   /** Token of the QR payment history query; empty when not configured. */
   get tokenReportes() {
     return value('TOKEN_REPORTES', '');

@@ -176,9 +176,23 @@ export const appRoutes: AppRoute[] = [
     ),
   },
   { path: '/payment-tarjet', name: 'PaymentTarjetScreen', screen: p('PaymentTarjetScreen') },
-  { path: '/debt', name: 'DebtScreen', screen: p('DebtScreen') },
-  { path: '/patentes', name: 'PatentesScreen', screen: p('PatentesScreen') },
-  { path: '/transport', name: 'RoutesTransportScreen', screen: p('RoutesTransportScreen') },
+  {
+    path: '/debt',
+    name: 'DebtScreen',
+    screen: lazyScreen(() => import('../../features/debt/presentation/screens/debt_screen')),
+  },
+  {
+    path: '/patentes',
+    name: 'PatentesScreen',
+    screen: lazyScreen(() => import('../../features/debt/presentation/screens/patentes_screen')),
+  },
+  {
+    path: '/transport',
+    name: 'RoutesTransportScreen',
+    screen: lazyScreen(
+      () => import('../../features/routes_transport/presentation/screens/routes_transport_screen'),
+    ),
+  },
   {
     path: '/router_form',
     name: 'RoutesFormsScreen',

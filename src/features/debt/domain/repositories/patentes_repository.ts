@@ -1,0 +1,5 @@
+import type { GetPatentes } from '../entities/patentes';
+
+export interface PatentesRepository {
+  getPatentes(tipo: string, codigoLicencia: string): Promise<GetPatentes[]>;
+}
