@@ -7,8 +7,14 @@ const capacitor = {
   group: ['@capacitor/*', '@aparajita/*', '@capgo/*', '@capacitor-firebase/*', '@capacitor-community/*'],
   message: 'Only src/platform talks to the native plugins.',
 };
-const ui = { group: ['react', 'react-dom', 'react/*', '@ionic/*', 'react-router', 'react-router-dom'], message: 'domain stays framework-free.' };
-const layers = (names) => ({ group: names.map((n) => `**/${n}/**`).concat(names.map((n) => `**/${n}`)), message: 'Layering: see ARCHITECTURE.md section 2.' });
+const ui = {
+  group: ['react', 'react-dom', 'react/*', '@ionic/*', 'react-router', 'react-router-dom'],
+  message: 'domain stays framework-free.',
+};
+const layers = (names) => ({
+  group: names.map((n) => `**/${n}/**`).concat(names.map((n) => `**/${n}`)),
+  message: 'Layering: see docs/architecture.md.',
+});
 const storageGlobals = ['localStorage', 'sessionStorage', 'indexedDB'].map((name) => ({
   name,
   message: 'Only src/platform touches browser storage.',
@@ -43,7 +49,10 @@ export default tseslint.config(
   {
     files: ['src/features/*/domain/**', 'src/features/*/*/domain/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [capacitor, ui, layers(['infrastructure', 'presentation', 'platform'])] }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [capacitor, ui, layers(['infrastructure', 'presentation', 'platform'])] },
+      ],
     },
   },
   {
@@ -60,7 +69,11 @@ export default tseslint.config(
   },
   {
     files: ['src/platform/**'],
-    rules: { 'no-restricted-imports': 'off', 'no-restricted-globals': 'off', 'no-restricted-properties': 'off' },
+    rules: {
+      'no-restricted-imports': 'off',
+      'no-restricted-globals': 'off',
+      'no-restricted-properties': 'off',
+    },
   },
   {
     files: ['**/*.test.{ts,tsx}', 'src/test_setup.ts'],

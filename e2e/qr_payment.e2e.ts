@@ -24,7 +24,6 @@ interface Recorded {
   payload?: string;
 }
 
-
 const visiblePage = (page: Page) => page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden)');
 const notifications = (page: Page) =>
   page.evaluate(

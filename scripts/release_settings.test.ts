@@ -164,7 +164,9 @@ describe('vite build', () => {
     );
     expect(policy).not.toContain('localhost');
     const frame = readFileSync(join(out, 'gateway-frame.html'), 'utf8');
-    expect(frame).toMatch(/connect-src 'self' https:\/\/cuenta\.torvalenca\.bo .*https:\/\/servicios\.torvalenca\.bo/);
+    expect(frame).toMatch(
+      /connect-src 'self' https:\/\/cuenta\.torvalenca\.bo .*https:\/\/servicios\.torvalenca\.bo/,
+    );
   }, 120_000);
 
   test('without settings and build values it fails, naming each missing value', () => {

@@ -36,7 +36,8 @@ export const appStoreService: ServiceModule = {
     app.put('/listing', async (request, reply) => {
       const body = (request.body ?? {}) as Record<string, unknown>;
       const version = body.version;
-      if (version !== null && typeof version !== 'string') return reply.code(400).send({ message: 'version' });
+      if (version !== null && typeof version !== 'string')
+        return reply.code(400).send({ message: 'version' });
       const notes = typeof body.releaseNotes === 'string' ? body.releaseNotes : null;
       const state = listings.get(ctx);
       if (state) state.current = { version, releaseNotes: notes };

@@ -104,7 +104,11 @@ describe('AppRouter', () => {
 
   test.each([
     ['push', (router: AppRouter) => router.push('/parking'), '/parking'],
-    ['replace', (router: AppRouter) => router.replace('/succes-payment-tarjet/1'), '/succes-payment-tarjet/1'],
+    [
+      'replace',
+      (router: AppRouter) => router.replace('/succes-payment-tarjet/1'),
+      '/succes-payment-tarjet/1',
+    ],
     ['go', (router: AppRouter) => router.go('/home'), '/home'],
     ['pop', (router: AppRouter) => router.pop(), '/home'],
     ['browser back', (router: AppRouter) => router.setLocation('/home'), null],

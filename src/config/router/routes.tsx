@@ -74,7 +74,9 @@ export const appRoutes: AppRoute[] = [
   {
     path: '/preferenceScreenState',
     name: 'preferenceScreenState',
-    screen: lazyScreen(() => import('../../features/preferences/presentation/screens/news_preference_screen')),
+    screen: lazyScreen(
+      () => import('../../features/preferences/presentation/screens/news_preference_screen'),
+    ),
   },
   { path: '/online-payments', name: 'OnlinePaymentsScreen', screen: p('OnlinePaymentsScreen') },
   {

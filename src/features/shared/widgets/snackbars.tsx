@@ -68,7 +68,9 @@ export function SnackbarHost() {
       {plain && (
         <div
           key={plain.id}
-          className={plain.look === 'violetOnWhite' ? 'sw-snackbar sw-snackbar--violet-on-white' : 'sw-snackbar'}
+          className={
+            plain.look === 'violetOnWhite' ? 'sw-snackbar sw-snackbar--violet-on-white' : 'sw-snackbar'
+          }
           role="status"
           data-testid="snackbar"
         >

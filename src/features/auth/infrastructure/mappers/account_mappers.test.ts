@@ -62,9 +62,10 @@ describe('ResponseServiceMapper', () => {
 
 describe('ServiceRequestMapper', () => {
   test('keeps both fields of a well-formed answer, extra keys dropped', () => {
-    expect(
-      ServiceRequestMapper.responseJsonToEntity({ success: false, message: 'ok', extra: 1 }),
-    ).toEqual({ success: false, message: 'ok' });
+    expect(ServiceRequestMapper.responseJsonToEntity({ success: false, message: 'ok', extra: 1 })).toEqual({
+      success: false,
+      message: 'ok',
+    });
   });
 
   test.each([[{ success: true }], [{ message: 'ok' }], [{ success: 1, message: 'ok' }]])(

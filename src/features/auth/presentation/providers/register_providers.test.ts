@@ -193,7 +193,11 @@ describe('RegisterFormNotifier', () => {
       new AuthError('El archivo debe ser una imagen JPG, PNG o WEBP.'),
       'El archivo debe ser una imagen JPG, PNG o WEBP.',
     ],
-    ['a plain failure', new Error('Error: HTTP 503 /upload-files'), 'No se pudo subir la foto. Intenta nuevamente.'],
+    [
+      'a plain failure',
+      new Error('Error: HTTP 503 /upload-files'),
+      'No se pudo subir la foto. Intenta nuevamente.',
+    ],
     [
       'a mapping failure',
       new CustomError('Error: Formato inesperado en Documents: nro_documento'),

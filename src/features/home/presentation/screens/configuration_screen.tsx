@@ -32,7 +32,12 @@ function UpgradeDialog({
   onUpdate: () => void;
 }) {
   return (
-    <HomeDialog label="Actualizar aplicación" onClose={onIgnore} veilClassName="conf-veil" className="conf-upgrade">
+    <HomeDialog
+      label="Actualizar aplicación"
+      onClose={onIgnore}
+      veilClassName="conf-veil"
+      className="conf-upgrade"
+    >
       <h2>¿Actualizar la aplicación?</h2>
       <p>{`Hay una nueva versión disponible en la tienda: ${listing.version}. Tu versión es ${installed}.`}</p>
       {listing.releaseNotes && (
@@ -174,7 +179,12 @@ export function ConfigurationScreen(_props: { params?: RouteParams; extra?: unkn
         </div>
       </IonContent>
       {prompt && (
-        <UpgradeDialog listing={prompt} installed={version} onIgnore={() => setPrompt(null)} onUpdate={update} />
+        <UpgradeDialog
+          listing={prompt}
+          installed={version}
+          onIgnore={() => setPrompt(null)}
+          onUpdate={update}
+        />
       )}
     </IonPage>
   );

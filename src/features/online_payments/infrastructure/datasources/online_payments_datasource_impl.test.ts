@@ -188,7 +188,8 @@ describe('searchFur', () => {
     ],
     [
       'fecha_registro 31 February',
-      () => HttpResponse.json(searchAnswerJson([cobrosVarioJson({ fecha_registro: '2024-02-31T10:00:00Z' })])),
+      () =>
+        HttpResponse.json(searchAnswerJson([cobrosVarioJson({ fecha_registro: '2024-02-31T10:00:00Z' })])),
     ],
     [
       'num_sec_tipo_pago a text',

@@ -195,9 +195,7 @@ describe('a superseded search publishes nothing', () => {
 describe('SearchFurFormNotifier', () => {
   test('stays posting until the newest of two overlapping submits ends', async () => {
     const finishers: Array<() => void> = [];
-    const form = new SearchFurFormNotifier(
-      () => new Promise<void>((resolve) => finishers.push(resolve)),
-    );
+    const form = new SearchFurFormNotifier(() => new Promise<void>((resolve) => finishers.push(resolve)));
     const first = form.onFormSubmit();
     const second = form.onFormSubmit();
     finishers[0]();

@@ -83,10 +83,10 @@ export class GetPreferenceFormNotifier extends StateNotifier<GetPreferenceFormSt
   }
 }
 
-export const getPreferenceFormNotifier = stateNotifierProvider<GetPreferenceFormNotifier, GetPreferenceFormState>(
-  'getPreferenceFormNotifier',
-  (ref) => {
-    const references = ref.watch(getProviderNotifier.notifier);
-    return new GetPreferenceFormNotifier((titles, token) => references.sendReferences(titles, token));
-  },
-);
+export const getPreferenceFormNotifier = stateNotifierProvider<
+  GetPreferenceFormNotifier,
+  GetPreferenceFormState
+>('getPreferenceFormNotifier', (ref) => {
+  const references = ref.watch(getProviderNotifier.notifier);
+  return new GetPreferenceFormNotifier((titles, token) => references.sendReferences(titles, token));
+});

@@ -21,7 +21,14 @@ import { getPreferenceFormNotifier, getProviderNotifier } from '../providers/pre
 import { NEWS_TOPICS, preselection, storedItems } from '../providers/news_topics';
 import './news_preference_screen.css';
 
-const ICONS = [medkitOutline, documentTextOutline, logoUsd, phonePortraitOutline, constructOutline, leafOutline];
+const ICONS = [
+  medkitOutline,
+  documentTextOutline,
+  logoUsd,
+  phonePortraitOutline,
+  constructOutline,
+  leafOutline,
+];
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 

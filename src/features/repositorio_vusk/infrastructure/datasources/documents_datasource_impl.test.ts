@@ -253,12 +253,7 @@ describe('uploadFileCentral', () => {
 
   test.each([
     ['no connection', () => HttpResponse.error(), AuthError, 'No tienes permisos para acceder al servicio.'],
-    [
-      'a 403 answer',
-      () => HttpResponse.json({}, { status: 403 }),
-      Error,
-      'Error: HTTP 403 /upload-avatar',
-    ],
+    ['a 403 answer', () => HttpResponse.json({}, { status: 403 }), Error, 'Error: HTTP 403 /upload-avatar'],
     [
       'a 422 listing errors',
       () => HttpResponse.json({ errors: [{ message: 'Imagen inválida' }] }, { status: 422 }),

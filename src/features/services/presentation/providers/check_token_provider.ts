@@ -39,7 +39,9 @@ export class CheckTokenNotifier extends StateNotifier<CheckTokenState> {
       });
       this.state = this.state.copyWith({ response });
     } catch (error) {
-      log(`Registro del token de notificaciones fallido: ${error instanceof Error ? error.name + ' ' + error.message : 'error'}`);
+      log(
+        `Registro del token de notificaciones fallido: ${error instanceof Error ? error.name + ' ' + error.message : 'error'}`,
+      );
       this.state = new CheckTokenState(this.state.response);
     }
   }

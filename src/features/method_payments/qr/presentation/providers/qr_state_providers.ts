@@ -288,9 +288,7 @@ export class RecuperarQrNotifier extends StateNotifier<RecuperarQrState> {
     try {
       await this.storage.removeKey(UUID_PARKING_KEY);
     } catch (error) {
-      log(
-        `No se pudo borrar ${UUID_PARKING_KEY}: ${error instanceof Error ? error.message : String(error)}`,
-      );
+      log(`No se pudo borrar ${UUID_PARKING_KEY}: ${error instanceof Error ? error.message : String(error)}`);
     }
     this.state = { ...this.state, errorMessage: '' };
   }
