@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
-import { goRouterProvider } from '../config/router/app_router';
-import { successPaymentPath } from '../config/router/route_paths';
+import { goRouterProvider, successPaymentPath } from '../config/router/navigation';
 import { log } from '../core/log';
 import { provider, useContainer, type ProviderContainer } from '../core/state';
 import type { QrRepository } from '../features/method_payments/qr/domain/repositories/qr_repository';

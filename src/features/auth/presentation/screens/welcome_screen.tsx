@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { asset } from '../../../../config/constants/assets';
-import { goRouterProvider } from '../../../../config/router/app_router';
+import { goRouterProvider } from '../../../../config/router/navigation';
 import { AppColors } from '../../../../config/theme/app_colors';
 import { useListen, useNotifier, useWatch } from '../../../../core/state';
 import { WelcomeScreenView, welcomeScreenProvider } from '../../../../providers/welcome_screen_provider';

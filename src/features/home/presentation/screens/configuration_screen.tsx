@@ -1,7 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { goRouterProvider } from '../../../../config/router/app_router';
-import type { RouteParams } from '../../../../config/router/routes';
+import { goRouterProvider, type RouteParams } from '../../../../config/router/navigation';
 import { logError } from '../../../../core/log';
 import { useContainer, useWatch } from '../../../../core/state';
 import type { StoreListing } from '../../../../platform/app_version';

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { analyticsOutline, calendarOutline } from 'ionicons/icons';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { asset } from '../../../../config/constants/assets';
-import { goRouterProvider } from '../../../../config/router/app_router';
+import { goRouterProvider } from '../../../../config/router/navigation';
 import { logError } from '../../../../core/log';
 import { useContainer, useNotifier, useWatch } from '../../../../core/state';
 import { openExternalUrl } from '../../../../platform/external_browser';

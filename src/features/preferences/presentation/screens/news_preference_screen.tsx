@@ -10,8 +10,7 @@ import {
   todayOutline,
 } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { goRouterProvider } from '../../../../config/router/app_router';
-import type { RouteParams } from '../../../../config/router/routes';
+import { goRouterProvider, type RouteParams } from '../../../../config/router/navigation';
 import { useContainer, useListen, useNotifier, useWatch } from '../../../../core/state';
 import { authProvider } from '../../../auth/presentation/providers/auth_provider';
 import { KeyValueStorageServiceImpl } from '../../../shared/infrastructure/services/key_value_storage_service_impl';

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { closeCurrentPage } from '../../../../../config/router/app_router';
+import { closeCurrentPage } from '../../../../../config/router/navigation';
 import { useContainer } from '../../../../../core/state';
 import { QrCoachMark } from './qr_coach_mark';
 import {
