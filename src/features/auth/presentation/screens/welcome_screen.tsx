@@ -7,7 +7,7 @@ import { useListen, useNotifier, useWatch } from '../../../../core/state';
 import { WelcomeScreenView, welcomeScreenProvider } from '../../../../providers/welcome_screen_provider';
 import { ButtonOutlineWelcome } from '../../../shared/widgets/button_outline_welcome';
 import { CustomBackButton } from '../../../shared/widgets/custom_back_button';
-import { GifWithProgressIndicator } from '../../../shared/widgets/gif_with_progress_indicator';
+import { BusyVeil } from '../../../shared/widgets/busy_veil';
 import { LoginTextFormField } from '../../../shared/widgets/login_text_form_field';
 import { ProgressRing } from '../../../shared/widgets/progress_ring';
 import { showSnackbarCustom } from '../../../shared/widgets/snackbars';
@@ -162,11 +162,7 @@ export function WelcomeScreen() {
           </button>
         </div>
       </IonContent>
-      {busy && (
-        <div className="auth-veil" data-testid="busy-veil">
-          <GifWithProgressIndicator />
-        </div>
-      )}
+      {busy && <BusyVeil testId="busy-veil" />}
       <ResetPasswordDialog isOpen={resetOpen} onClose={() => setResetOpen(false)} />
     </IonPage>
   );

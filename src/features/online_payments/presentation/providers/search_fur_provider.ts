@@ -5,7 +5,7 @@ import type { SearchFurResponse } from '../../domain/entities/search_fur_respons
 import type { OnlinePaymentsRepository } from '../../domain/repositories/online_payments_repository';
 import { OnlinePaymentsDatasourceImpl } from '../../infrastructure/datasources/online_payments_datasource_impl';
 import { OnlinePaymentsRepositoryImpl } from '../../infrastructure/repositories/online_payments_repository_impl';
-import { wait } from './wait';
+import { wait } from '../../../../core/wait';
 
 export const FUR_NOT_FOUND = 'El número de FUR ingresado no se encuentra en nuestros registros';
 
