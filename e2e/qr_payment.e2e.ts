@@ -140,7 +140,7 @@ road('free-qr-sheet-coach-mark-and-close-keep-the-page', async ({ page, context,
   await signIn(context, standin);
   await page.goto('/make-payments');
   await page.getByLabel('¿Desea pagar admisión?').check();
-  await page.getByLabel('Admisión', { exact: true }).click();
+  await page.getByRole('button', { name: /^Admisión/ }).click();
   await page.getByRole('button', { name: 'ADMISION COLEGIO MUNICIPAL' }).click();
   await page.locator('.op-content').getByRole('button', { name: 'Qr' }).click();
   const sheet = page.getByTestId('modal-qr');

@@ -150,7 +150,7 @@ road('sign-in-reset-failure-keeps-the-dialog', async ({ page, standin }) => {
   await page.getByText('¿Olvidaste tu contraseña?').click();
   const dialog = page.getByRole('dialog', { name: 'Recuperación de contraseña' });
   await dialog.waitFor();
-  await dialog.getByPlaceholder('Ejm: ciudadano@correo.com').fill('nadie@torvalenca.bo');
+  await dialog.getByPlaceholder('Ejm: ana@mail.bo').fill('nadie@torvalenca.bo');
   await standin.script({ method: 'POST', path: RESET, status: 404, body: { status: false } });
   await dialog.getByRole('button', { name: 'Enviar' }).click();
   await banner(page, 'Revisa los datos ingresados').waitFor();
@@ -161,7 +161,7 @@ road('sign-in-reset-failure-keeps-the-dialog', async ({ page, standin }) => {
   assert.match(String(sent[0].headers['content-type']), /^application\/json/);
 
   // A success shows the service's text and closes the dialog, leaving the welcome page.
-  await dialog.getByPlaceholder('Ejm: ciudadano@correo.com').fill(EMAIL);
+  await dialog.getByPlaceholder('Ejm: ana@mail.bo').fill(EMAIL);
   await dialog.getByRole('button', { name: 'Enviar' }).click();
   await banner(page, 'Se envió un enlace de recuperación a tu correo').waitFor();
   await dialog.waitFor({ state: 'detached' });

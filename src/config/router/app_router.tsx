@@ -5,6 +5,7 @@ import { matchPath, Route, useLocation } from 'react-router-dom';
 import { useWatch } from '../../core/state';
 import type { AuthStatus } from '../../features/auth/presentation/providers/auth_provider';
 import { LoadingSplash } from '../../features/shared/widgets/loading_splash';
+import { whenOverlayHistorySettled } from '../../features/shared/widgets/overlay_stack';
 import {
   goRouterProvider,
   PageRouteContext,
@@ -38,8 +39,10 @@ function RouterBridge({ router }: { router: AppRouter }) {
   useEffect(() => {
     const target = redirectFor(location.pathname, status);
     if (target && target !== location.pathname) {
-      router.redirecting();
-      ion.navigateRoot(target);
+      whenOverlayHistorySettled(() => {
+        router.redirecting();
+        ion.navigateRoot(target);
+      });
     }
   }, [location.pathname, status, ion, router]);
   return null;

@@ -7,7 +7,7 @@ import {
   type AuthNotifier,
   type AuthStatus,
 } from '../../features/auth/presentation/providers/auth_provider';
-import { closeTopOverlay } from '../../features/shared/widgets/overlay_stack';
+import { closeTopOverlay, whenOverlayHistorySettled } from '../../features/shared/widgets/overlay_stack';
 import { clearSnackbars } from '../../features/shared/widgets/snackbars';
 
 // What screens and widgets import to move between pages; the route table and the router view stay
@@ -124,9 +124,12 @@ export class AppRouter {
     return this.currentPath;
   }
 
+  /** Navigates once the history entries of closed overlays are gone, so pages never land under them. */
   private run(action: (nav: IonNav) => void): void {
-    if (this.nav) action(this.nav);
-    else this.pending.push(action);
+    whenOverlayHistorySettled(() => {
+      if (this.nav) action(this.nav);
+      else this.pending.push(action);
+    });
   }
 
   private remember(path: string, extra: unknown): void {
@@ -167,9 +170,11 @@ export class AppRouter {
 
   /** One page back; nothing on the first page. */
   pop(): void {
-    if (!this.canPop()) return;
-    this.leave();
-    this.nav?.goBack();
+    whenOverlayHistorySettled(() => {
+      if (!this.canPop()) return;
+      this.leave();
+      this.nav?.goBack();
+    });
   }
 }
 

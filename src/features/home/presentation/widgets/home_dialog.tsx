@@ -1,6 +1,6 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { useOverlayRegistration } from '../../../shared/widgets/use_overlay';
+import { useOverlay } from '../../../shared/widgets/use_overlay';
 import './home.css';
 
 /**
@@ -22,13 +22,8 @@ export function HomeDialog({
   className?: string;
   children: ReactNode;
 }) {
-  const box = useRef<HTMLDivElement>(null);
-  useOverlayRegistration(true, onClose);
-  useEffect(() => {
-    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    box.current?.focus();
-    return () => before?.focus?.();
-  }, []);
+  // Focus in and back, Tab kept inside, the page behind inert, Escape and back close it.
+  const box = useOverlay(true, onClose);
   const host = document.querySelector('ion-app') ?? document.body;
   return createPortal(
     <div className={`home-veil ${veilClassName}`} onClick={onBarrierTap} data-testid="home-dialog-veil">
