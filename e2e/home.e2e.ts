@@ -1,16 +1,8 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import {
-  at,
-  banner,
-  SEEDED_EMAIL,
-  SEEDED_PASSWORD,
-  shown,
-  signIn,
-  snackbar,
-  storedToken,
-} from './support/account';
+import { at, banner, SEEDED_EMAIL, SEEDED_PASSWORD, shown, snackbar, storedToken } from './support/account';
 import { road } from './support/browser';
+import { signIn } from './support/session';
 import { pageToday, quietHome, skipDailyNotice, storedValue } from './support/home';
 import type { LoggedRequest, Standin } from './support/standin';
 

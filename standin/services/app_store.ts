@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { StandinContext } from '../context';
-import type { ServiceModule } from './index';
+import type { ServiceModule } from './service_module';
 
 // The app store's version lookup as the web build asks it.
 //   GET /lookup?country=BO&lang=es   { version, releaseNotes, storeUrl }; another country: 404 { message }

@@ -1,4 +1,4 @@
-import type { ServiceModule } from './index';
+import type { ServiceModule } from './service_module';
 import { sessionCitizen } from './bearer';
 
 // News topics of the account service.

@@ -1,4 +1,4 @@
-import type { ServiceModule } from './index';
+import type { ServiceModule } from './service_module';
 import { sessionCitizen } from './bearer';
 
 // Push-token registration of the multi-service back end.

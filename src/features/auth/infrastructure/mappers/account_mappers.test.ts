@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { MappingError } from './mapping_error';
+import { MappingError } from '../../../shared/infrastructure/mappers/mapping_error';
 import { NewUserMapper } from './new_user_mapper';
 import { ResponseServiceMapper } from './response_service_mapper';
 import { ServiceRequestMapper } from './service_request_mapper';

@@ -7,7 +7,7 @@ import { CITIZEN_KEYS } from '../../../shared/infrastructure/services/citizen_ke
 import type { DataUser, User } from '../../domain/entities';
 import type { AuthRepository } from '../../domain/repositories/auth_repository';
 import { AuthDataSourceImpl } from '../../infrastructure/datasources/auth_datasource_impl';
-import { AuthError } from '../../infrastructure/errors/auth_errors';
+import { AuthError } from '../../../shared/infrastructure/errors/auth_error';
 import { AuthRepositoryImpl } from '../../infrastructure/repositories/auth_repository_impl';
 
 export type AuthStatus = 'checking' | 'authenticated' | 'notAuthenticated';

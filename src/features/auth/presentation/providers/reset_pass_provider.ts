@@ -2,7 +2,7 @@ import { StateNotifier, stateNotifierProvider } from '../../../../core/state';
 import type { ResponseService } from '../../domain/entities';
 import type { AuthRepository } from '../../domain/repositories/auth_repository';
 import { AuthDataSourceImpl } from '../../infrastructure/datasources/auth_datasource_impl';
-import { AuthError } from '../../infrastructure/errors/auth_errors';
+import { AuthError } from '../../../shared/infrastructure/errors/auth_error';
 import { AuthRepositoryImpl } from '../../infrastructure/repositories/auth_repository_impl';
 import type { Wait } from './auth_provider';
 
