@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import local from './scripts/eslint/boundaries.js';
 
 const capacitor = {
   group: ['@capacitor/*', '@aparajita/*', '@capgo/*', '@capacitor-firebase/*', '@capacitor-community/*'],
@@ -60,6 +61,13 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': ['error', { patterns: [capacitor, ui, layers(['presentation'])] }],
     },
+  },
+  {
+    // Boundaries between core, platform, shared and the features (tests may reach further).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/test_support/**', 'src/test_setup.ts'],
+    plugins: { local },
+    rules: { 'local/boundaries': 'error' },
   },
   {
     // Diagnostics go through src/core/log, the one place that writes to the console.
