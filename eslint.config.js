@@ -3,6 +3,8 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 import local from './scripts/eslint/boundaries.js';
+import importX from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 
 const capacitor = {
   group: ['@capacitor/*', '@aparajita/*', '@capgo/*', '@capacitor-firebase/*', '@capacitor-community/*'],
@@ -68,6 +70,16 @@ export default tseslint.config(
     ignores: ['**/*.test.{ts,tsx}', '**/test_support/**', 'src/test_setup.ts'],
     plugins: { local },
     rules: { 'local/boundaries': 'error' },
+  },
+  {
+    // No import circles, type-only imports included.
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      ...importX.flatConfigs.typescript.settings,
+      'import-x/resolver-next': [createTypeScriptImportResolver()],
+    },
+    rules: { 'import-x/no-cycle': ['error', { includeTypes: true }] },
   },
   {
     // Diagnostics go through src/core/log, the one place that writes to the console.
