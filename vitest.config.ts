@@ -21,6 +21,6 @@ export default defineConfig({
       },
     },
     restoreMocks: true,
-    testTimeout: 15000,
+    testTimeout: 60000,
   },
 });

@@ -9,6 +9,7 @@ import { newsTopicsService } from './news_topics';
 import { pushTokensService } from './push_tokens';
 import { rainSensorsService } from './rain_sensors';
 import { inquiriesBackendService, inquiriesSearchService } from './inquiries';
+import { travelPermitsService } from './travel_permits';
 
 export const services: ServiceModule[] = [
   accountService,
@@ -23,4 +24,5 @@ export const services: ServiceModule[] = [
   appStoreService,
   inquiriesSearchService,
   inquiriesBackendService,
+  travelPermitsService,
 ];

@@ -19,7 +19,8 @@ export const lazyScreen = <T extends ComponentType<{ params: RouteParams; extra:
 
 const p = placeholderScreen;
 
-// In this order; heavy screens are loaded on first use.
+// In this order. Only the first pages (splash, welcome, login) are in the first screen's bundle; every
+// other screen is a `lazyScreen(() => import(...))` chunk with its own widgets, overlays and icons.
 export const appRoutes: AppRoute[] = [
   {
     path: SUCCESS_PAYMENT_ROUTE,
@@ -118,8 +119,20 @@ export const appRoutes: AppRoute[] = [
   },
   { path: '/health', name: 'HealthHomeScreen', screen: p('HealthHomeScreen') },
   { path: '/health-register', name: 'RegisterRequestScreen', screen: p('RegisterRequestScreen') },
-  { path: '/travel-permit', name: 'TravelPermitScreen', screen: p('TravelPermitScreen') },
-  { path: '/new-travel-permit', name: 'NewTravelPermitScreen', screen: p('NewTravelPermitScreen') },
+  {
+    path: '/travel-permit',
+    name: 'TravelPermitScreen',
+    screen: lazyScreen(
+      () => import('../../features/services/presentation/travel_permit/travel_permit_screen'),
+    ),
+  },
+  {
+    path: '/new-travel-permit',
+    name: 'NewTravelPermitScreen',
+    screen: lazyScreen(
+      () => import('../../features/services/presentation/travel_permit/new_travel_permit_screen'),
+    ),
+  },
   { path: '/payment-tarjet', name: 'PaymentTarjetScreen', screen: p('PaymentTarjetScreen') },
   { path: '/debt', name: 'DebtScreen', screen: p('DebtScreen') },
   { path: '/patentes', name: 'PatentesScreen', screen: p('PatentesScreen') },
@@ -131,6 +144,12 @@ export const appRoutes: AppRoute[] = [
     name: 'ClaimsHomeScreen',
     screen: lazyScreen(() => import('../../features/claims/presentation/screens/claims_home_screen')),
   },
-  { path: '/details_travel', name: 'DetailTravelPermitScreen', screen: p('DetailTravelPermitScreen') },
+  {
+    path: '/details_travel',
+    name: 'DetailTravelPermitScreen',
+    screen: lazyScreen(
+      () => import('../../features/services/presentation/travel_permit/detail_travel_permit_screen'),
+    ),
+  },
   { path: '/my-payments/:messageId', name: 'MyPaymentsQrScreen', screen: p('MyPaymentsQrScreen') },
 ];
