@@ -2,13 +2,22 @@ import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import local from './scripts/eslint/boundaries.js';
+import importX from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 
 const capacitor = {
   group: ['@capacitor/*', '@aparajita/*', '@capgo/*', '@capacitor-firebase/*', '@capacitor-community/*'],
   message: 'Only src/platform talks to the native plugins.',
 };
-const ui = { group: ['react', 'react-dom', 'react/*', '@ionic/*', 'react-router', 'react-router-dom'], message: 'domain stays framework-free.' };
-const layers = (names) => ({ group: names.map((n) => `**/${n}/**`).concat(names.map((n) => `**/${n}`)), message: 'Layering: see ARCHITECTURE.md section 2.' });
+const ui = {
+  group: ['react', 'react-dom', 'react/*', '@ionic/*', 'react-router', 'react-router-dom'],
+  message: 'domain stays framework-free.',
+};
+const layers = (names) => ({
+  group: names.map((n) => `**/${n}/**`).concat(names.map((n) => `**/${n}`)),
+  message: 'Layering: see docs/architecture.md.',
+});
 const storageGlobals = ['localStorage', 'sessionStorage', 'indexedDB'].map((name) => ({
   name,
   message: 'Only src/platform touches browser storage.',
@@ -43,7 +52,10 @@ export default tseslint.config(
   {
     files: ['src/features/*/domain/**', 'src/features/*/*/domain/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [capacitor, ui, layers(['infrastructure', 'presentation', 'platform'])] }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [capacitor, ui, layers(['infrastructure', 'presentation', 'platform'])] },
+      ],
     },
   },
   {
@@ -53,6 +65,23 @@ export default tseslint.config(
     },
   },
   {
+    // Boundaries between core, platform, shared and the features (tests may reach further).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/test_support/**', 'src/test_setup.ts'],
+    plugins: { local },
+    rules: { 'local/boundaries': 'error' },
+  },
+  {
+    // No import circles, type-only imports included.
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      ...importX.flatConfigs.typescript.settings,
+      'import-x/resolver-next': [createTypeScriptImportResolver()],
+    },
+    rules: { 'import-x/no-cycle': ['error', { includeTypes: true }] },
+  },
+  {
     // Diagnostics go through src/core/log, the one place that writes to the console.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/core/log/**', '**/*.test.{ts,tsx}', 'src/test_setup.ts'],
@@ -60,7 +89,11 @@ export default tseslint.config(
   },
   {
     files: ['src/platform/**'],
-    rules: { 'no-restricted-imports': 'off', 'no-restricted-globals': 'off', 'no-restricted-properties': 'off' },
+    rules: {
+      'no-restricted-imports': 'off',
+      'no-restricted-globals': 'off',
+      'no-restricted-properties': 'off',
+    },
   },
   {
     files: ['**/*.test.{ts,tsx}', 'src/test_setup.ts'],

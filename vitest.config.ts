@@ -9,7 +9,17 @@ export default defineConfig({
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test_setup.ts'],
-    server: { deps: { inline: ['@material/material-color-utilities', '@ionic/react', '@ionic/core', '@stencil/react-output-target', '@lit/react'] } },
+    server: {
+      deps: {
+        inline: [
+          '@material/material-color-utilities',
+          '@ionic/react',
+          '@ionic/core',
+          '@stencil/react-output-target',
+          '@lit/react',
+        ],
+      },
+    },
     restoreMocks: true,
     testTimeout: 60000,
   },

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { at, banner, shown, signIn } from './support/account';
+import { at, banner, shown } from './support/account';
+import { signIn } from './support/session';
 import { assertAccessible } from './support/axe';
 import { road } from './support/browser';
 import { assertTextFits, DOUBLE_ROOT_FONT } from './support/text_fit';

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
-import { at, banner, shown, signIn, snackbar, SEEDED_EMAIL, SEEDED_PASSWORD } from './support/account';
+import { at, banner, shown, snackbar, SEEDED_EMAIL, SEEDED_PASSWORD } from './support/account';
+import { signIn } from './support/session';
 import { assertAccessible } from './support/axe';
 import { road } from './support/browser';
 import type { Standin } from './support/standin';

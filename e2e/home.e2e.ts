@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { at, banner, SEEDED_EMAIL, SEEDED_PASSWORD, shown, signIn, snackbar, storedToken } from './support/account';
+import { at, banner, SEEDED_EMAIL, SEEDED_PASSWORD, shown, snackbar, storedToken } from './support/account';
 import { road } from './support/browser';
+import { signIn } from './support/session';
 import { pageToday, quietHome, skipDailyNotice, storedValue } from './support/home';
 import type { LoggedRequest, Standin } from './support/standin';
 
@@ -69,7 +70,10 @@ road('home-a-profile-without-cell-gets-the-missing-data-dialog', async ({ page, 
   const session = (await (
     await fetch(`${standin.url}/account/api/refreshToken`, { headers: { authorization: `Bearer ${token}` } })
   ).json()) as { data: { access_token: string; data: Record<string, unknown> } };
-  await context.addInitScript((live) => window.localStorage.setItem('secure.token', live), session.data.access_token);
+  await context.addInitScript(
+    (live) => window.localStorage.setItem('secure.token', live),
+    session.data.access_token,
+  );
   await standin.script({
     method: 'GET',
     path: '/account/api/refreshToken',
@@ -89,17 +93,20 @@ road('home-a-profile-without-cell-gets-the-missing-data-dialog', async ({ page, 
   await page.getByRole('menuitem', { name: 'Declaraciones Juradas' }).waitFor();
 });
 
-road('home-without-permission-goes-to-the-prompt-and-skipping-lands-home', async ({ page, context, standin }) => {
-  await skipDailyNotice(context);
-  await signIn(context, standin);
-  await page.goto('/home');
-  await at(page, '/notification-permission');
-  await page.getByText('¡Activa las Notificaciones!').waitFor();
-  await page.getByRole('button', { name: 'Omitir por ahora' }).click();
-  await at(page, '/home');
-  assert.equal(await storedValue(page, 'notifications_omitted'), 'true');
-  await grid(page).waitFor();
-});
+road(
+  'home-without-permission-goes-to-the-prompt-and-skipping-lands-home',
+  async ({ page, context, standin }) => {
+    await skipDailyNotice(context);
+    await signIn(context, standin);
+    await page.goto('/home');
+    await at(page, '/notification-permission');
+    await page.getByText('¡Activa las Notificaciones!').waitFor();
+    await page.getByRole('button', { name: 'Omitir por ahora' }).click();
+    await at(page, '/home');
+    assert.equal(await storedValue(page, 'notifications_omitted'), 'true');
+    await grid(page).waitFor();
+  },
+);
 
 road('home-granting-through-the-web-port-registers-the-token', async ({ page, context, standin }) => {
   await skipDailyNotice(context);
@@ -156,10 +163,14 @@ road('home-configuration-switch-on-opens-the-permission-screen', async ({ page, 
   await at(page, '/home');
   await page.goto('/configuration');
   const toggle = shown(page).getByRole('switch', { name: 'Permisos notificaciones' });
-  await page.waitForFunction(() => document.querySelector<HTMLInputElement>('.conf-switch')?.checked === false);
+  await page.waitForFunction(
+    () => document.querySelector<HTMLInputElement>('.conf-switch')?.checked === false,
+  );
   await toggle.click();
   await at(page, '/notification-permission');
-  await page.waitForFunction(() => window.localStorage.getItem('CapacitorStorage.notifications_omitted') === 'false');
+  await page.waitForFunction(
+    () => window.localStorage.getItem('CapacitorStorage.notifications_omitted') === 'false',
+  );
 });
 
 road('home-topics-continue-sends-the-titles-in-order', async ({ page, context, standin }) => {
@@ -179,7 +190,8 @@ road('home-topics-continue-sends-the-titles-in-order', async ({ page, context, s
   assert.deepEqual(sent.body, { preferences: ['Bacheos, cierre de vías', 'Salud'] });
   assert.match(String(sent.headers.authorization), /^Bearer [0-9a-f]{48}$/);
   await page.waitForFunction(
-    () => window.localStorage.getItem('CapacitorStorage.preference') === '["Bacheos, cierre de vías","Salud"]',
+    () =>
+      window.localStorage.getItem('CapacitorStorage.preference') === '["Bacheos, cierre de vías","Salud"]',
   );
 
   // Opened again, the stored topics are preselected.

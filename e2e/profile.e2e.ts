@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { at, shown, signIn, snackbar, storedToken } from './support/account';
+import { at, shown, snackbar, storedToken } from './support/account';
+import { signIn } from './support/session';
 import { road } from './support/browser';
 import { quietHome } from './support/home';
 

@@ -13,7 +13,7 @@ import { runStartup } from './app/startup';
 import { Environment } from './config/constants/environment';
 import { pushProjectOptions } from './config/constants/build_settings';
 import { LocalNotifications } from './config/local_notifications/local_notifications';
-import { goRouterProvider } from './config/router/app_router';
+import { goRouterProvider } from './config/router/navigation';
 import {
   loadAccountDataLayer,
   readStoredToken,

@@ -9,7 +9,7 @@ import { io as connect } from 'socket.io-client';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import type { LoggedRequest } from './context';
 import { buildStandin } from './server';
-import type { ServiceModule } from './services';
+import type { ServiceModule } from './services/service_module';
 
 const ENV_TEXT =
   '# settings\nPLAZEN_URL=http://localhost:4300/account/api\nAPI_PAY_URL=http://localhost:4300/pay\n';

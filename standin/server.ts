@@ -7,7 +7,8 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { Server as SocketServer } from 'socket.io';
 import { z } from 'zod';
 import { StandinContext, type LoggedMultipartField, type MultipartField } from './context';
-import { services as registeredServices, type ServiceModule } from './services';
+import { services as registeredServices } from './services';
+import type { ServiceModule } from './services/service_module';
 
 /** Base paths the settings asset points the app's clients at. */
 export const SERVICE_PREFIXES = [

@@ -1,11 +1,10 @@
 // Helpers of the citizen-account roads.
-import assert from 'node:assert/strict';
 import { deflateSync } from 'node:zlib';
-import type { BrowserContext, Page } from 'playwright-core';
-import type { Standin } from './standin';
+import type { Page } from 'playwright-core';
+import { SEEDED_CITIZEN } from './session';
 
-export const SEEDED_EMAIL = 'ciudadano@torvalenca.bo';
-export const SEEDED_PASSWORD = 'Clave123';
+export const SEEDED_EMAIL = SEEDED_CITIZEN.email;
+export const SEEDED_PASSWORD = SEEDED_CITIZEN.password;
 
 /** The page on display (Ionic keeps the pages under it in the document). */
 export const shown = (page: Page) => page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden)');
@@ -43,24 +42,6 @@ export function pngBytes(size = 8, rgb: [number, number, number] = [234, 86, 124
     chunk('IDAT', deflateSync(pixels)),
     chunk('IEND', Buffer.alloc(0)),
   ]);
-}
-
-/** Signs the seeded citizen in at the stand-in and leaves the token where the web build keeps it. */
-export async function signIn(context: BrowserContext, standin: Standin): Promise<string> {
-  const response = await fetch(`${standin.url}/account/api/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: SEEDED_EMAIL, password: SEEDED_PASSWORD, is_google: false }),
-  });
-  assert.equal(response.status, 200);
-  const answer = (await response.json()) as { data: { access_token: string } };
-  await context.addInitScript((token) => {
-    if (window.sessionStorage.getItem('seeded') === null) {
-      window.sessionStorage.setItem('seeded', '1');
-      window.localStorage.setItem('secure.token', token);
-    }
-  }, answer.data.access_token);
-  return answer.data.access_token;
 }
 
 /** The stored session token of the web build. */

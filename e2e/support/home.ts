@@ -6,7 +6,10 @@ export const storedKey = (key: string) => `CapacitorStorage.${key}`;
 
 /** The citizen already chose "Omitir por ahora": the home screen does not send them to the permission screen. */
 export async function skipPermissionPrompt(context: BrowserContext): Promise<void> {
-  await context.addInitScript((key) => window.localStorage.setItem(key, 'true'), storedKey('notifications_omitted'));
+  await context.addInitScript(
+    (key) => window.localStorage.setItem(key, 'true'),
+    storedKey('notifications_omitted'),
+  );
 }
 
 /** The notice of the day was already closed today (the phone's local date). */

@@ -4,8 +4,11 @@ import type { Standin } from './standin';
 
 export const SEEDED_CITIZEN = { email: 'ciudadano@torvalenca.bo', password: 'Clave123' };
 
-/** Signs the seeded citizen in at the stand-in and leaves the token where the web build keeps it. */
-export async function signIn(context: BrowserContext, standin: Standin): Promise<void> {
+/**
+ * Signs the seeded citizen in at the stand-in and leaves the token where the web build keeps it: once
+ * per tab and never over a stored token, so a sign-out or a refreshed token survives a reload.
+ */
+export async function signIn(context: BrowserContext, standin: Standin): Promise<string> {
   const response = await fetch(`${standin.url}/account/api/auth/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -14,7 +17,10 @@ export async function signIn(context: BrowserContext, standin: Standin): Promise
   assert.equal(response.status, 200);
   const answer = (await response.json()) as { data: { access_token: string } };
   await context.addInitScript((token) => {
+    if (window.sessionStorage.getItem('seeded') !== null) return;
+    window.sessionStorage.setItem('seeded', '1');
     if (window.localStorage.getItem('secure.token') === null)
       window.localStorage.setItem('secure.token', token);
   }, answer.data.access_token);
+  return answer.data.access_token;
 }

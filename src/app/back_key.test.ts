@@ -1,6 +1,6 @@
 import { renderHook, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { goRouterProvider } from '../config/router/app_router';
+import { goRouterProvider } from '../config/router/navigation';
 import { ProviderContainer } from '../core/state';
 import { closeTopOverlay, pushOverlay } from '../features/shared/widgets/overlay_stack';
 import { leaveApp } from '../platform/back_key';

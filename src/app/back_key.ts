@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { goRouterProvider } from '../config/router/app_router';
+import { goRouterProvider } from '../config/router/navigation';
 import type { ProviderContainer } from '../core/state';
 import { closeTopOverlay } from '../features/shared/widgets/overlay_stack';
 import { leaveApp, takeBackKey } from '../platform/back_key';

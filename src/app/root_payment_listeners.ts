@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
-import { goRouterProvider } from '../config/router/app_router';
-import { successPaymentPath } from '../config/router/route_paths';
+import { goRouterProvider, successPaymentPath } from '../config/router/navigation';
 import { log } from '../core/log';
 import { provider, useContainer, type ProviderContainer } from '../core/state';
 import type { QrRepository } from '../features/method_payments/qr/domain/repositories/qr_repository';
@@ -41,7 +40,6 @@ export interface RootPaymentDeps {
 }
 
 export type PaymentQuery = { kind: 'fur'; fur: string } | { kind: 'free'; uuid: string };
-
 
 /**
  * Waits for the socket event named by a QR identifier. On an event with a text `referencia` it confirms
@@ -135,10 +133,14 @@ export function qrPaymentListener(deps: RootPaymentDeps, kind: 'fur' | 'free', w
  * notify and open the success page a second time.
  */
 export function paidVerificationListener(deps: RootPaymentDeps, kind: 'fur' | 'free', waiting: WaitingQrs) {
-  return (_prev: unknown, next: { readonly result?: { readonly pagado: boolean }; readonly verified?: string }) => {
+  return (
+    _prev: unknown,
+    next: { readonly result?: { readonly pagado: boolean }; readonly verified?: string },
+  ) => {
     if (next.result?.pagado !== true || next.verified === undefined) return;
     for (const [uuid, query] of [...waiting]) {
-      const verified = kind === 'fur' ? query.kind === 'fur' && query.fur === next.verified : uuid === next.verified;
+      const verified =
+        kind === 'fur' ? query.kind === 'fur' && query.fur === next.verified : uuid === next.verified;
       if (!verified) continue;
       deps.socket.off(uuid);
       waiting.delete(uuid);

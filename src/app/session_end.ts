@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { goRouterNotifierProvider, goRouterProvider } from '../config/router/app_router';
+import { goRouterNotifierProvider, goRouterProvider } from '../config/router/navigation';
 import { log } from '../core/log';
 import { useContainer, type ProviderBase, type ProviderContainer } from '../core/state';
 import { authProvider, type AuthState } from '../features/auth/presentation/providers/auth_provider';

@@ -17,16 +17,12 @@ export async function runStartup(steps: StartupSteps): Promise<boolean> {
     try {
       await steps.initPushProject();
     } catch (error) {
-      log(
-        `Firebase ya estaba inicializado: ${error instanceof Error ? error.message : String(error)}`,
-      );
+      log(`Firebase ya estaba inicializado: ${error instanceof Error ? error.message : String(error)}`);
     }
     await steps.initEnvironment();
     await steps.openDatabase();
   } catch (error) {
-    logError(
-      `No se pudo iniciar la aplicación: ${error instanceof Error ? error.message : String(error)}`,
-    );
+    logError(`No se pudo iniciar la aplicación: ${error instanceof Error ? error.message : String(error)}`);
     return false;
   }
   steps.runApp();

@@ -18,7 +18,10 @@ vi.mock('@capacitor-community/media', () => ({
     getAlbumsPath: async () => ({ path: '/storage/emulated/0/Android/media/bo.gob.torvalenca.ciudadano' }),
     getAlbums: async () => ({ albums: [...media.albums] }),
     createAlbum: async ({ name }: { name: string }) => {
-      media.albums.push({ name, identifier: `/storage/emulated/0/Android/media/bo.gob.torvalenca.ciudadano/${name}` });
+      media.albums.push({
+        name,
+        identifier: `/storage/emulated/0/Android/media/bo.gob.torvalenca.ciudadano/${name}`,
+      });
     },
     savePhoto: async (options: unknown) => {
       if (media.saveError) throw media.saveError;

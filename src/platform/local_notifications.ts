@@ -92,8 +92,6 @@ export async function showLocalNotification(request: LocalNotificationRequest): 
       ],
     });
   } catch (error) {
-    log(
-      `No se pudo mostrar la notificación: ${error instanceof Error ? error.message : String(error)}`,
-    );
+    log(`No se pudo mostrar la notificación: ${error instanceof Error ? error.message : String(error)}`);
   }
 }

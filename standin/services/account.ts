@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { externalLogin, shareCitizens } from './citizens';
-import type { ServiceModule } from './index';
+import type { ServiceModule } from './service_module';
 
 // Seeded citizen of the account service (stand-in only, not a real account):
 //   e-mail "ciudadano@torvalenca.bo", password "Clave123".

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { StandinContext } from '../context';
-import type { ServiceModule } from './index';
+import type { ServiceModule } from './service_module';
 
 // The app store's version lookup as the web build asks it.
 //   GET /lookup?country=BO&lang=es   { version, releaseNotes, storeUrl }; another country: 404 { message }
@@ -36,7 +36,8 @@ export const appStoreService: ServiceModule = {
     app.put('/listing', async (request, reply) => {
       const body = (request.body ?? {}) as Record<string, unknown>;
       const version = body.version;
-      if (version !== null && typeof version !== 'string') return reply.code(400).send({ message: 'version' });
+      if (version !== null && typeof version !== 'string')
+        return reply.code(400).send({ message: 'version' });
       const notes = typeof body.releaseNotes === 'string' ? body.releaseNotes : null;
       const state = listings.get(ctx);
       if (state) state.current = { version, releaseNotes: notes };

@@ -1,7 +1,7 @@
 import { crc32, deflateSync } from 'node:zlib';
 import proj4 from 'proj4';
 import type { StandinContext } from '../context';
-import type { ServiceModule } from './index';
+import type { ServiceModule } from './service_module';
 
 // The cadastral search service: three WMS layers and the location-info lookup, all on
 //   GET /web/index.php?r=<route>

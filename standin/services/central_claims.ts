@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { StandinContext } from '../context';
-import type { ServiceModule } from './index';
+import type { ServiceModule } from './service_module';
 
 // The central case service: the citizens' claims, municipal and transport kept together.
 //   POST /obtain-cases   multipart id_plazen            -> { response: { data: [rows] } }

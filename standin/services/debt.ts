@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import type { ServiceModule } from './index';
+import type { ServiceModule } from './service_module';
 
 // The licence-debt service answers on its base address itself; ("2", "ML-100") has two fiscal years,
 // every other pair an empty list. The tax registry's search pages are plain pages here.

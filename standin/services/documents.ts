@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { MultipartField } from '../context';
-import type { ServiceModule } from './index';
+import type { ServiceModule } from './service_module';
 
 // Document repository: keeps uploaded files in memory and serves them back under /repo/files/.
 //   POST /upload-files   fields sistema_id, collector, documens_files[] (one file)

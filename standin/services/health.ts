@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { ServiceModule } from './index';
+import type { ServiceModule } from './service_module';
 
 // The health service ("/salud") and the patient registry of the multi-service back end
 // ("/quorvant/salud"), seeded and in memory.

@@ -118,7 +118,11 @@ test('rain sensors: dry until a reading is set, unknown sensors are 404', async 
 test('the store lists the package version for Bolivia', async () => {
   const answer = await app.inject({ method: 'GET', url: '/store/lookup?country=BO&lang=es' });
   expect(answer.json()).toMatchObject({ version: '1.0.0', releaseNotes: null });
-  await app.inject({ method: 'PUT', url: '/__standin/store/listing', payload: { version: '1.1.0', releaseNotes: 'Mejoras' } });
+  await app.inject({
+    method: 'PUT',
+    url: '/__standin/store/listing',
+    payload: { version: '1.1.0', releaseNotes: 'Mejoras' },
+  });
   expect((await app.inject({ method: 'GET', url: '/store/lookup?country=BO' })).json()).toMatchObject({
     version: '1.1.0',
     releaseNotes: 'Mejoras',

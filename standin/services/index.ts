@@ -1,5 +1,4 @@
-import type { FastifyInstance } from 'fastify';
-import type { StandinContext } from '../context';
+import type { ServiceModule } from './service_module';
 import { accountService } from './account';
 import { onlinePaymentsService } from './online_payments';
 import { documentsService } from './documents';
@@ -17,21 +16,6 @@ import { cadastralService } from './cadastral';
 import { patentesService, registryPagesService } from './debt';
 import { tilesService } from './tiles';
 import { travelPermitsService } from './travel_permits';
-
-/**
- * One municipal service. `register` runs inside a Fastify scope already prefixed with `prefix`,
- * so routes are written relative to it (`app.get('/users/:id', ...)` under `/account/api`).
- * Requests reach handlers already logged and past the scripted answers; do checks in handlers or
- * `preHandler` hooks (an `onRequest` hook would run before a scripted answer).
- * Seed in-memory state in `register` and restore it with `ctx.onReset(...)`.
- * `control`, when given, registers test-only routes under `/__standin/<name>`.
- */
-export type ServiceModule = {
-  name: string;
-  prefix: string;
-  register(app: FastifyInstance, ctx: StandinContext): void | Promise<void>;
-  control?(app: FastifyInstance, ctx: StandinContext): void | Promise<void>;
-};
 
 export const services: ServiceModule[] = [
   accountService,

@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import type { ServiceModule } from './index';
+import type { ServiceModule } from './service_module';
 
 // The three inquiries: traffic infringements (cadastral search service), case tracking and the
 // safe-taxi register (multi-service back end). Seeded:

@@ -1,4 +1,4 @@
-import type { ServiceModule } from './index';
+import type { ServiceModule } from './service_module';
 import { sessionCitizen } from './bearer';
 
 // News topics of the account service.
@@ -19,7 +19,11 @@ export const newsTopicsService: ServiceModule = {
       const citizen = sessionCitizen(ctx, request);
       if (!citizen) return reply.code(401).send({ status: false, message: 'Token incorrecto' });
       const list = record(request.body).preferences;
-      if (!Array.isArray(list) || list.length === 0 || !list.every((t) => typeof t === 'string' && t !== '')) {
+      if (
+        !Array.isArray(list) ||
+        list.length === 0 ||
+        !list.every((t) => typeof t === 'string' && t !== '')
+      ) {
         return reply.code(422).send({ status: false, message: 'Debe enviar al menos una preferencia' });
       }
       citizen.profile.preferences = JSON.stringify(list);

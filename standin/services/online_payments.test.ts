@@ -28,7 +28,11 @@ test.each([
   ['a text content type', { 'content-type': 'text/plain' }, 415],
   ['the JSON content type and no body', { 'content-type': 'application/json' }, 200],
 ])('the admission list asked with %s answers %i', async (_case, headers, status) => {
-  const response = await app.inject({ method: 'GET', url: '/quorvant/pay/my-payments/all-admision', headers });
+  const response = await app.inject({
+    method: 'GET',
+    url: '/quorvant/pay/my-payments/all-admision',
+    headers,
+  });
   expect(response.statusCode).toBe(status);
   if (status === 200) expect(response.json().response).toHaveLength(3);
 });

@@ -1,4 +1,4 @@
-import type { ServiceModule } from './index';
+import type { ServiceModule } from './service_module';
 
 // FUR search and admission fees of the multi-service back end (seeded, in memory).
 //   "20240001" pending, two charges (total 125.50);

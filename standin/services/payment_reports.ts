@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { StandinContext } from '../context';
 import { citizenDirectory } from './citizens';
-import type { ServiceModule } from './index';
+import type { ServiceModule } from './service_module';
 
 // Payment history of the payment service (QR) and of the multi-service back end (card), and the
 // payment document page. Seeded for the seeded citizen (CI "4567890") relative to the day the

@@ -3,7 +3,7 @@ import type { ServerResponse } from 'node:http';
 import { deflateSync } from 'node:zlib';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { StandinContext } from '../context';
-import type { ServiceModule } from './index';
+import type { ServiceModule } from './service_module';
 
 // Payment service of the bank QRs (in memory) and the web push feed.
 //   Every /pay request needs `Authorization: standin-pay-token` (the stand-in's TOKEN_PAGOS).

@@ -1,4 +1,4 @@
-import type { ServiceModule } from './index';
+import type { ServiceModule } from './service_module';
 import { sessionCitizen } from './bearer';
 
 // Push-token registration of the multi-service back end.
@@ -27,7 +27,11 @@ export const pushTokensService: ServiceModule = {
       const citizen = sessionCitizen(ctx, request);
       if (!citizen) return reply.code(401).send({ success: false, response: 'Sesión no válida' });
       const body = record(request.body);
-      if (!Number.isSafeInteger(body.person_id) || typeof body.token !== 'string' || body.token.trim() === '') {
+      if (
+        !Number.isSafeInteger(body.person_id) ||
+        typeof body.token !== 'string' ||
+        body.token.trim() === ''
+      ) {
         return reply
           .code(422)
           .send({ success: false, response: 'Los campos person_id (número) y token son requeridos' });

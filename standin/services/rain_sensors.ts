@@ -1,5 +1,5 @@
 import type { StandinContext } from '../context';
-import type { ServiceModule } from './index';
+import type { ServiceModule } from './service_module';
 
 // Rain-sensor service (in memory, three sensors, no rain until a test says so).
 //   GET /?tipo=LLUVIA        [{ uuid, nombre }]; another tipo: 400

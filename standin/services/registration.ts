@@ -1,6 +1,6 @@
 import type { FastifyReply } from 'fastify';
 import { citizenDirectory, newProfile, type Citizen } from './citizens';
-import type { ServiceModule } from './index';
+import type { ServiceModule } from './service_module';
 
 // Registration and profile update of the multi-service back end, over the account service's citizens.
 //   POST /registro-ciudadano-simple         422 with `errors` by field, else the new person and account

@@ -1,5 +1,5 @@
 import { deflateSync } from 'node:zlib';
-import type { ServiceModule } from './index';
+import type { ServiceModule } from './service_module';
 
 // Map tiles of the three base-map styles: a plain 256×256 PNG in each style's colour, so a test can
 // tell from the request log which style and which zoom the app asked for.

@@ -1,6 +1,6 @@
 import type { FastifyReply } from 'fastify';
 import { origin } from './documents';
-import type { ServiceModule } from './index';
+import type { ServiceModule } from './service_module';
 
 // Travel permits of the multi-service back end. The seeded citizen (user 55) has two permits:
 // one for two children with a null remark, one for a single child. A save checks its eleven keys.

@@ -1,3 +1,4 @@
+import { isLoopbackHost } from '../../core/http/loopback';
 import type { PushProjectOptions } from '../../platform/push';
 
 // Deployment values fixed at build time (VITE_* variables), never read from the settings asset.
@@ -8,8 +9,6 @@ export const pushProjectOptions: PushProjectOptions = {
   projectId: import.meta.env.VITE_PUSH_PROJECT_ID ?? '',
   storageBucket: import.meta.env.VITE_PUSH_STORAGE_BUCKET ?? '',
 };
-
-const LOOPBACK_HOST = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
 
 /**
  * The payment socket's address: `configured`, else the page's own origin. A production build refuses a
@@ -29,7 +28,7 @@ export function resolvePaymentSocketUrl(
   }
   if (!['ws:', 'wss:', 'http:', 'https:'].includes(url.protocol)) return null;
   const plain = url.protocol === 'ws:' || url.protocol === 'http:';
-  if (production && plain && !LOOPBACK_HOST.test(url.hostname)) return null;
+  if (production && plain && !isLoopbackHost(url.hostname)) return null;
   return raw;
 }
 

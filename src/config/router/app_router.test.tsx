@@ -9,14 +9,14 @@ import { sessionJson } from '../../features/auth/test_support/account_fixtures';
 import { pushOverlay } from '../../features/shared/widgets/overlay_stack';
 import { showSnackbar, SnackbarHost } from '../../features/shared/widgets/snackbars';
 import { Environment } from '../constants/environment';
+import { AppRouterView } from './app_router';
 import {
   AppRouter,
-  AppRouterView,
   closeCurrentPage,
   goRouterProvider,
   GoRouterNotifier,
   usePageOnDisplay,
-} from './app_router';
+} from './navigation';
 
 const BASE = 'http://127.0.0.1:4398/account/api';
 

@@ -1,7 +1,11 @@
-// Route paths that screens push or replace; the route table holds the same paths.
+// Route paths that screens push or replace; the route table holds the same constants.
 
-export const SUCCESS_PAYMENT_ROUTE = '/succes-payment-tarjet/:message';
-const SUCCESS_PAYMENT_PREFIX = '/succes-payment-tarjet/';
+export const SPLASH_PATH = '/splash';
+export const LOGIN_PATH = '/login';
+export const HOME_PATH = '/home';
+
+export const SUCCESS_PAYMENT_PREFIX = '/succes-payment-tarjet/';
+export const SUCCESS_PAYMENT_ROUTE = `${SUCCESS_PAYMENT_PREFIX}:message`;
 
 /** The payment success page for a reference, encoded as one segment ("no-message" when empty). */
 export const successPaymentPath = (message: string): string =>

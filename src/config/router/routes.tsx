@@ -3,10 +3,7 @@ import { placeholderScreen } from './placeholder_screen';
 import { LoadingSplash } from '../../features/shared/widgets/loading_splash';
 import { LoginScreen } from '../../features/auth/presentation/screens/login_screen';
 import { WelcomeScreen } from '../../features/auth/presentation/screens/welcome_screen';
-
-export interface RouteParams {
-  [name: string]: string | undefined;
-}
+import { HOME_PATH, LOGIN_PATH, SPLASH_PATH, SUCCESS_PAYMENT_ROUTE, type RouteParams } from './navigation';
 
 export interface AppRoute {
   path: string;
@@ -37,7 +34,7 @@ const myPaymentsQrScreen = lazyScreen(
 // other screen is a `lazyScreen(() => import(...))` chunk with its own widgets, overlays and icons.
 export const appRoutes: AppRoute[] = [
   {
-    path: '/succes-payment-tarjet/:message',
+    path: SUCCESS_PAYMENT_ROUTE,
     name: 'SuccesPaymentScreen',
     screen: lazy(
       () => import('../../features/method_payments/tarjet/presentation/screens/succes_payment_screen'),
@@ -60,8 +57,8 @@ export const appRoutes: AppRoute[] = [
       () => import('../../features/home/presentation/screens/notifications_permission_screen'),
     ),
   },
-  { path: '/splash', name: 'LoadingSplash', screen: LoadingSplash },
-  { path: '/login', name: 'LoginScreen', screen: LoginScreen },
+  { path: SPLASH_PATH, name: 'LoadingSplash', screen: LoadingSplash },
+  { path: LOGIN_PATH, name: 'LoginScreen', screen: LoginScreen },
   { path: '/welcome', name: 'WelcomeScreen', screen: WelcomeScreen },
   {
     path: '/register',
@@ -74,7 +71,7 @@ export const appRoutes: AppRoute[] = [
     screen: lazyScreen(() => import('../../features/auth/presentation/screens/update_user_screen')),
   },
   {
-    path: '/home',
+    path: HOME_PATH,
     name: 'HomeScreen',
     screen: lazyScreen(() => import('../../features/home/presentation/screens/home_screen')),
   },

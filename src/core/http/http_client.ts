@@ -1,3 +1,4 @@
+import { isLoopbackHost } from './loopback';
 import axios, {
   AxiosError,
   type AxiosAdapter,
@@ -48,8 +49,6 @@ function withDeadline(transport: AxiosAdapter, ms: number): AxiosAdapter {
   };
 }
 
-const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
-
 /** An address the app may talk to: https anywhere, plain http only on this machine. */
 export function isAllowedServiceAddress(address: string): boolean {
   let url: URL;
@@ -59,7 +58,7 @@ export function isAllowedServiceAddress(address: string): boolean {
     return false;
   }
   if (url.protocol === 'https:') return true;
-  return url.protocol === 'http:' && LOOPBACK.test(url.hostname);
+  return url.protocol === 'http:' && isLoopbackHost(url.hostname);
 }
 
 export interface HttpClientOptions {

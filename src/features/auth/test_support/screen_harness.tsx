@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import type { SetupServer } from 'msw/node';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
-import { goRouterProvider } from '../../../config/router/app_router';
+import { goRouterProvider } from '../../../config/router/navigation';
 import { ProviderContainer, ProviderScope } from '../../../core/state';
 import { SnackbarHost } from '../../shared/widgets/snackbars';
 

@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import type { SetupServer } from 'msw/node';
 import type { ReactNode } from 'react';
 import { expect, vi } from 'vitest';
-import { goRouterProvider } from '../../../config/router/app_router';
+import { goRouterProvider } from '../../../config/router/navigation';
 import { ProviderContainer, ProviderScope, type Override } from '../../../core/state';
 import { secureStorage } from '../../../platform/secure_storage';
 import { authProvider } from '../../auth/presentation/providers/auth_provider';

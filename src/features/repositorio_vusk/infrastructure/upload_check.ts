@@ -1,4 +1,4 @@
-import { AuthError } from '../../auth/infrastructure/errors/auth_errors';
+import { AuthError } from '../../shared/infrastructure/errors/auth_error';
 import type { UploadKind } from '../domain/entities/documents';
 
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;

@@ -1,5 +1,5 @@
 import { asset } from '../../../config/constants/assets';
-import { goRouterProvider } from '../../../config/router/app_router';
+import { goRouterProvider } from '../../../config/router/navigation';
 import { useWatch } from '../../../core/state';
 import { useOpenSideMenuDrawer } from './shared_actions';
 import { UserAvatar } from './user_avatar';

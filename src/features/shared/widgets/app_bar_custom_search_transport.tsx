@@ -1,6 +1,6 @@
 import { useId, useState } from 'react';
 import { asset } from '../../../config/constants/assets';
-import { goRouterProvider } from '../../../config/router/app_router';
+import { goRouterProvider } from '../../../config/router/navigation';
 import { useWatch } from '../../../core/state';
 import { ProgressRing } from './progress_ring';
 import { useOpenSideMenuDrawer } from './shared_actions';

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { goRouterProvider } from '../../../config/router/app_router';
+import { goRouterProvider } from '../../../config/router/navigation';
 import { ProviderContainer, ProviderScope } from '../../../core/state';
 import { authProvider, AuthState } from '../../auth/presentation/providers/auth_provider';
 import { expectedUser } from '../../auth/test_support/account_fixtures';

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { goRouterProvider } from '../../../config/router/app_router';
+import { goRouterProvider } from '../../../config/router/navigation';
 import { useWatch } from '../../../core/state';
 import './bars_buttons_cards.css';
 

@@ -1,6 +1,6 @@
 import { menuController } from '@ionic/core/components';
 import { createContext, useCallback, useContext } from 'react';
-import { closeCurrentPage } from '../../../config/router/app_router';
+import { closeCurrentPage } from '../../../config/router/navigation';
 import { useContainer } from '../../../core/state';
 import { openVisiblePageDrawer } from './side_menu/page_drawers';
 

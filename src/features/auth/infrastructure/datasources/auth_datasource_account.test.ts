@@ -5,8 +5,8 @@ import { createHttpClient } from '../../../../core/http';
 import type { ExternalSignInPort } from '../../../../platform/external_sign_in';
 import { expectedUser, sessionJson } from '../../test_support/account_fixtures';
 import { recordingServer } from '../../test_support/recording_server';
-import { AuthError } from '../errors/auth_errors';
-import { MappingError } from '../mappers/mapping_error';
+import { AuthError } from '../../../shared/infrastructure/errors/auth_error';
+import { MappingError } from '../../../shared/infrastructure/mappers/mapping_error';
 import { AuthDataSourceImpl, strictInteger } from './auth_datasource_impl';
 
 // Registration, profile update and external sign-in of the account data source.

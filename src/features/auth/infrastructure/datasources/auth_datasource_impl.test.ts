@@ -5,8 +5,8 @@ import { Environment } from '../../../../config/constants/environment';
 import { createHttpClient, HttpFailure } from '../../../../core/http';
 import { expectedUser, sessionJson } from '../../test_support/account_fixtures';
 import { recordingServer } from '../../test_support/recording_server';
-import { AuthError } from '../errors/auth_errors';
-import { MappingError } from '../mappers/mapping_error';
+import { AuthError } from '../../../shared/infrastructure/errors/auth_error';
+import { MappingError } from '../../../shared/infrastructure/mappers/mapping_error';
 import { AuthDataSourceImpl } from './auth_datasource_impl';
 
 const BASE = 'http://127.0.0.1:4399/account/api';

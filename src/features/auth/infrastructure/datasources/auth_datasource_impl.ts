@@ -8,7 +8,7 @@ import {
 import { KeyValueStorageServiceImpl } from '../../../shared/infrastructure/services/key_value_storage_service_impl';
 import type { AuthDataSource } from '../../domain/datasources/auth_datasource';
 import type { CreateUser, DataUser, ResponseService, UserCredential } from '../../domain/entities';
-import { AuthError } from '../errors/auth_errors';
+import { AuthError } from '../../../shared/infrastructure/errors/auth_error';
 import { NewUserMapper } from '../mappers/new_user_mapper';
 import { ResponseServiceMapper } from '../mappers/response_service_mapper';
 import { UserMapper } from '../mappers/user_mapper';

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { MappingError } from './mapping_error';
+import { MappingError } from '../../../shared/infrastructure/mappers/mapping_error';
 import { NewUserMapper } from './new_user_mapper';
 import { ResponseServiceMapper } from './response_service_mapper';
 import { ServiceRequestMapper } from './service_request_mapper';
@@ -62,9 +62,10 @@ describe('ResponseServiceMapper', () => {
 
 describe('ServiceRequestMapper', () => {
   test('keeps both fields of a well-formed answer, extra keys dropped', () => {
-    expect(
-      ServiceRequestMapper.responseJsonToEntity({ success: false, message: 'ok', extra: 1 }),
-    ).toEqual({ success: false, message: 'ok' });
+    expect(ServiceRequestMapper.responseJsonToEntity({ success: false, message: 'ok', extra: 1 })).toEqual({
+      success: false,
+      message: 'ok',
+    });
   });
 
   test.each([[{ success: true }], [{ message: 'ok' }], [{ success: 1, message: 'ok' }]])(

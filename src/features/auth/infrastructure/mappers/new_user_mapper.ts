@@ -1,6 +1,6 @@
 import * as z from 'zod/mini';
 import type { CreateUser, ResponseUser } from '../../domain/entities';
-import { parseWith } from './mapping_error';
+import { parseWith } from '../../../shared/infrastructure/mappers/mapping_error';
 
 const responseUserSchema = z.object({
   id_people: z.nullish(z.int()),

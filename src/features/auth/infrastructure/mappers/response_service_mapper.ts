@@ -1,6 +1,6 @@
 import * as z from 'zod/mini';
 import type { ResponseService } from '../../domain/entities';
-import { parseWith } from './mapping_error';
+import { parseWith } from '../../../shared/infrastructure/mappers/mapping_error';
 
 const schema = z.object({ response: z.string(), status: z.boolean() });
 

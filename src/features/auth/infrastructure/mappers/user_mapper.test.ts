@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { expectedUser, profileJson, sessionJson } from '../../test_support/account_fixtures';
-import { MappingError } from './mapping_error';
+import { MappingError } from '../../../shared/infrastructure/mappers/mapping_error';
 import { UserMapper } from './user_mapper';
 
 const TEXT_KEYS = [

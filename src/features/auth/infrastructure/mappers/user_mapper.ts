@@ -1,7 +1,7 @@
 import * as z from 'zod/mini';
 import type { DataUser, User } from '../../domain/entities';
-import { isDateTimeText } from './date_time';
-import { parseWith } from './mapping_error';
+import { isDateTimeText } from '../../../shared/infrastructure/mappers/date_time';
+import { parseWith } from '../../../shared/infrastructure/mappers/mapping_error';
 
 // A text key may be absent or null (then empty); any other type fails.
 const text = z.nullish(z.string());

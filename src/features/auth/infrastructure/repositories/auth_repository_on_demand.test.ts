@@ -4,7 +4,7 @@ import { Environment, resetEnvironmentForTests } from '../../../../config/consta
 import { sessionJson } from '../../test_support/account_fixtures';
 import { recordingServer } from '../../test_support/recording_server';
 import { AuthDataSourceImpl } from '../datasources/auth_datasource_impl';
-import { AuthError } from '../errors/auth_errors';
+import { AuthError } from '../../../shared/infrastructure/errors/auth_error';
 import { authRepositoryOnDemand } from './auth_repository_on_demand';
 import { AuthRepositoryImpl } from './auth_repository_impl';
 

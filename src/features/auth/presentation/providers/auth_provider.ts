@@ -7,7 +7,7 @@ import { KeyValueStorageServiceImpl } from '../../../shared/infrastructure/servi
 import { CITIZEN_KEYS } from '../../../shared/infrastructure/services/citizen_keys';
 import type { DataUser, User } from '../../domain/entities';
 import type { AuthRepository } from '../../domain/repositories/auth_repository';
-import { AuthError } from '../../infrastructure/errors/auth_errors';
+import { AuthError } from '../../../shared/infrastructure/errors/auth_error';
 import {
   authRepositoryOnDemand,
   preload as preloadAccountDataLayer,

@@ -1,6 +1,6 @@
 import { log } from '../../../../core/log';
 import type { Documents } from '../../../repositorio_vusk/domain/entities/documents';
-import { AuthError } from '../../infrastructure/errors/auth_errors';
+import { AuthError } from '../../../shared/infrastructure/errors/auth_error';
 
 /** Uploads a picked avatar photo; answers the published address. */
 export type UploadAvatar = (path: string) => Promise<Documents>;

@@ -1,7 +1,7 @@
 import { StateNotifier, stateNotifierProvider } from '../../../../core/state';
 import type { CreateUser } from '../../domain/entities';
 import type { AuthRepository } from '../../domain/repositories/auth_repository';
-import { AuthError } from '../../infrastructure/errors/auth_errors';
+import { AuthError } from '../../../shared/infrastructure/errors/auth_error';
 import { authRepositoryOnDemand } from '../../infrastructure/repositories/auth_repository_on_demand';
 import type { Wait } from './auth_provider';
 

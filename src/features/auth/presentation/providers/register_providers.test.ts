@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { CustomError } from '../../../shared/infrastructure/errors/custom_error';
 import type { CreateUser } from '../../domain/entities';
-import { AuthError } from '../../infrastructure/errors/auth_errors';
+import { AuthError } from '../../../shared/infrastructure/errors/auth_error';
 import { fakeAuthRepository } from '../../test_support/fake_auth_repository';
 import { RegisterFormNotifier } from './register_form_provider';
 import { RegisterNotifier } from './register_provider';
@@ -193,7 +193,11 @@ describe('RegisterFormNotifier', () => {
       new AuthError('El archivo debe ser una imagen JPG, PNG o WEBP.'),
       'El archivo debe ser una imagen JPG, PNG o WEBP.',
     ],
-    ['a plain failure', new Error('Error: HTTP 503 /upload-files'), 'No se pudo subir la foto. Intenta nuevamente.'],
+    [
+      'a plain failure',
+      new Error('Error: HTTP 503 /upload-files'),
+      'No se pudo subir la foto. Intenta nuevamente.',
+    ],
     [
       'a mapping failure',
       new CustomError('Error: Formato inesperado en Documents: nro_documento'),

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { DataUser, User } from '../../domain/entities';
-import { AuthError } from '../../infrastructure/errors/auth_errors';
+import { AuthError } from '../../../shared/infrastructure/errors/auth_error';
 import { expectedUser } from '../../test_support/account_fixtures';
 import { fakeAuthRepository } from '../../test_support/fake_auth_repository';
 import { refreshSession, sessionRefreshSettled } from './session_refresh';

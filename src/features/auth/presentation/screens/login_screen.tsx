@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { logInOutline } from 'ionicons/icons';
 import { asset } from '../../../../config/constants/assets';
-import { goRouterProvider } from '../../../../config/router/app_router';
+import { goRouterProvider, LOGIN_PATH } from '../../../../config/router/navigation';
 import { AppColors } from '../../../../config/theme/app_colors';
 import { useListen, useNotifier, useWatch } from '../../../../core/state';
 import { passwordVisibilityProvider } from '../../../../providers/password_visibility_provider';
@@ -16,8 +16,6 @@ import { loginFormProvider } from '../providers/login_form_provider';
 import { PasswordEyeButton } from '../widgets/password_eye_button';
 import { PostingVeil } from '../widgets/posting_veil';
 import './auth_screens.css';
-
-export const LOGIN_PATH = '/login';
 
 /** The stand-alone e-mail and password sign-in page. */
 export function LoginScreen() {

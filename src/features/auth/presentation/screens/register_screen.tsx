@@ -1,4 +1,4 @@
-import type { RouteParams } from '../../../../config/router/routes';
+import type { RouteParams } from '../../../../config/router/navigation';
 import { useWatch } from '../../../../core/state';
 import { loginFormProvider } from '../providers/login_form_provider';
 import { registerFormProvider } from '../providers/register_form_provider';

@@ -1,4 +1,4 @@
-import type { RouteParams } from '../../../../config/router/routes';
+import type { RouteParams } from '../../../../config/router/navigation';
 import { useWatch } from '../../../../core/state';
 import { updateUserFormProvider } from '../providers/update_user_form_provider';
 import { AccountPage } from '../widgets/account_page';

@@ -1,13 +1,13 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { asset } from '../../../../config/constants/assets';
-import { goRouterProvider } from '../../../../config/router/app_router';
+import { goRouterProvider } from '../../../../config/router/navigation';
 import { AppColors } from '../../../../config/theme/app_colors';
 import { useListen, useNotifier, useWatch } from '../../../../core/state';
 import { WelcomeScreenView, welcomeScreenProvider } from '../../../../providers/welcome_screen_provider';
 import { ButtonOutlineWelcome } from '../../../shared/widgets/button_outline_welcome';
 import { CustomBackButton } from '../../../shared/widgets/custom_back_button';
-import { GifWithProgressIndicator } from '../../../shared/widgets/gif_with_progress_indicator';
+import { BusyVeil } from '../../../shared/widgets/busy_veil';
 import { focusFirstInvalid } from '../../../shared/widgets/focus_first_invalid';
 import { LoginTextFormField } from '../../../shared/widgets/login_text_form_field';
 import { ProgressRing } from '../../../shared/widgets/progress_ring';
@@ -168,11 +168,7 @@ export function WelcomeScreen() {
           </button>
         </div>
       </IonContent>
-      {busy && (
-        <div className="auth-veil" data-testid="busy-veil">
-          <GifWithProgressIndicator />
-        </div>
-      )}
+      {busy && <BusyVeil testId="busy-veil" />}
       <ResetPasswordDialog isOpen={resetOpen} onClose={() => setResetOpen(false)} />
     </IonPage>
   );

@@ -1,7 +1,7 @@
 import { refreshOutline } from 'ionicons/icons';
 import { AccountSubmitButton } from './account_submit_button';
 import { useEffect, useRef, useState } from 'react';
-import { goRouterProvider } from '../../../../config/router/app_router';
+import { goRouterProvider } from '../../../../config/router/navigation';
 import { AppColors } from '../../../../config/theme/app_colors';
 import { useListen, useNotifier, useWatch } from '../../../../core/state';
 import { focusFirstInvalid } from '../../../shared/widgets/focus_first_invalid';

@@ -1,4 +1,4 @@
-import type { RouteParams } from '../../../../config/router/routes';
+import type { RouteParams } from '../../../../config/router/navigation';
 import { CustomCard } from '../../../shared/widgets/custom_card';
 import { ServicePage } from '../../../shared/widgets/service_page';
 import { SafeTaxiForm } from '../widgets/safe_taxi_form';

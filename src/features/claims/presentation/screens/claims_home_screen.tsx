@@ -1,5 +1,4 @@
-import { goRouterProvider } from '../../../../config/router/app_router';
-import type { RouteParams } from '../../../../config/router/routes';
+import { goRouterProvider, type RouteParams } from '../../../../config/router/navigation';
 import { useContainer } from '../../../../core/state';
 import { MenuGrid, type MenuTile } from '../../../shared/widgets/menu_grid';
 import { ServicePage } from '../../../shared/widgets/service_page';

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { goRouterProvider, usePageOnDisplay } from '../../../../config/router/app_router';
+import { goRouterProvider, usePageOnDisplay } from '../../../../config/router/navigation';
 import { useContainer } from '../../../../core/state';
 import { authProvider } from '../../../auth/presentation/providers/auth_provider';
 import { ServicePage } from '../../../shared/widgets/service_page';

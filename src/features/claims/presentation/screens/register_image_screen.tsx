@@ -1,4 +1,4 @@
-import type { RouteParams } from '../../../../config/router/routes';
+import type { RouteParams } from '../../../../config/router/navigation';
 import { ServicePage } from '../../../shared/widgets/service_page';
 import { SaveClaimsFormProvider } from '../providers/municipal_claims_providers';
 import { RegisterDataScreen } from '../widgets/register_data_screen';

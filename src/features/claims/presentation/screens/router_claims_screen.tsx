@@ -1,4 +1,4 @@
-import type { RouteParams } from '../../../../config/router/routes';
+import type { RouteParams } from '../../../../config/router/navigation';
 import type { ClaimsCopy } from '../widgets/body_claims_screen';
 import {
   loadingShowClaimProvider,

@@ -1,4 +1,4 @@
-import type { RouteParams } from '../../../../config/router/routes';
+import type { RouteParams } from '../../../../config/router/navigation';
 import { ServicePage } from '../../../shared/widgets/service_page';
 import { saveFormsClaimsFormProvider } from '../providers/transport_claims_providers';
 import { RegisterTransportDataScreen } from '../widgets/register_data_screen';

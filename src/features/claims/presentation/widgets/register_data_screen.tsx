@@ -1,5 +1,5 @@
 import { useId, useState, type ReactNode } from 'react';
-import { goRouterProvider } from '../../../../config/router/app_router';
+import { goRouterProvider } from '../../../../config/router/navigation';
 import { useContainer, useListen, useWatch, type StateNotifierProvider } from '../../../../core/state';
 import { authProvider } from '../../../auth/presentation/providers/auth_provider';
 import { CustomDropdown } from '../../../shared/widgets/custom_dropdown';

@@ -1,5 +1,5 @@
-import { goRouterProvider } from '../../../../config/router/app_router';
-import type { RouteParams } from '../../../../config/router/routes';
+import { goRouterProvider } from '../../../../config/router/navigation';
+import type { RouteParams } from '../../../../config/router/navigation';
 import { log } from '../../../../core/log';
 import { useContainer } from '../../../../core/state';
 import { launchUrl } from '../../../shared/infrastructure/services/launch_url';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { RouteParams } from '../../../../config/router/routes';
+import type { RouteParams } from '../../../../config/router/navigation';
 import { useListen, useNotifier, useWatch } from '../../../../core/state';
 import { ButtonCircularSingle } from '../../../shared/widgets/button_circular_single';
 import { CustomDropdown } from '../../../shared/widgets/custom_dropdown';

@@ -167,4 +167,3 @@ describe('health clear operations', () => {
     },
   );
 });
-

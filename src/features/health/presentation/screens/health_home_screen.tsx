@@ -7,8 +7,8 @@ import {
   sendOutline,
 } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { goRouterProvider, usePageOnDisplay } from '../../../../config/router/app_router';
-import type { RouteParams } from '../../../../config/router/routes';
+import { goRouterProvider, usePageOnDisplay } from '../../../../config/router/navigation';
+import type { RouteParams } from '../../../../config/router/navigation';
 import { AppColors } from '../../../../config/theme/app_colors';
 import { log } from '../../../../core/log';
 import { useContainer, useListen, useNotifier, useWatch } from '../../../../core/state';

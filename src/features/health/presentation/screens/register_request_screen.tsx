@@ -1,8 +1,8 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { calendarOutline, medkitOutline, timeOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { goRouterProvider, usePageOnDisplay } from '../../../../config/router/app_router';
-import type { RouteParams } from '../../../../config/router/routes';
+import { goRouterProvider, usePageOnDisplay } from '../../../../config/router/navigation';
+import type { RouteParams } from '../../../../config/router/navigation';
 import { AppColors } from '../../../../config/theme/app_colors';
 import { log } from '../../../../core/log';
 import { useContainer, useListen, useNotifier, useWatch } from '../../../../core/state';

@@ -48,7 +48,12 @@ describe('HoursDialog', () => {
   test('on the server day the hours already past are disabled; a tap reports the slot', async () => {
     const events = await open(['9:45', '10:00', '10:30', '11:00'], '5/3/2025');
     await waitFor(() => expect(screen.getByText('Selecciona la hora')).toBeTruthy());
-    expect(['9:45', '10:00', '10:30', '11:00'].map((h) => radio(h).disabled)).toEqual([true, true, false, false]);
+    expect(['9:45', '10:00', '10:30', '11:00'].map((h) => radio(h).disabled)).toEqual([
+      true,
+      true,
+      false,
+      false,
+    ]);
     expect(document.querySelector('.hl-choices--many')).not.toBeNull();
     act(() => {
       fireEvent.click(radio('10:30'));

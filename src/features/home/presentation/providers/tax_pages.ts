@@ -1,6 +1,10 @@
 /** The two pages of the municipal tax system that "Trámites" offers. */
 export const TAX_PAGES = [
-  { value: 1, text: 'Licencias de funcionamiento', path: '/patentes-municipales/licencia-actividad-economica' },
+  {
+    value: 1,
+    text: 'Licencias de funcionamiento',
+    path: '/patentes-municipales/licencia-actividad-economica',
+  },
   { value: 2, text: 'Declaraciones Juradas', path: '/declaraciones-juradas' },
 ] as const;
 

@@ -48,11 +48,19 @@ describe('checkWeatherAlerts', () => {
       'two sensors with rain, in the sensors order',
       { 's-1': [alert(12)], 's/2': [alert(0)], 's-3': [alert('3.5', { estado_mensaje: 'Lluvia fuerte' })] },
       [
-        { nombre: 'Sensor Obras Publicas VUSKB', estadoMensaje: 'Lluvia moderada', createdAt: '2026-12-21 14:00' },
+        {
+          nombre: 'Sensor Obras Publicas VUSKB',
+          estadoMensaje: 'Lluvia moderada',
+          createdAt: '2026-12-21 14:00',
+        },
         { nombre: 'Sensor Mercado Sur', estadoMensaje: 'Lluvia fuerte', createdAt: '2026-12-21 14:00' },
       ],
     ],
-    ['a single object answer counts as a list of one', { 's-1': alert(1), 's/2': [], 's-3': [] }, ['Sensor Obras Publicas VUSKB']],
+    [
+      'a single object answer counts as a list of one',
+      { 's-1': alert(1), 's/2': [], 's-3': [] },
+      ['Sensor Obras Publicas VUSKB'],
+    ],
     [
       'a record without estado_icono is skipped, the others still show',
       { 's-1': [alert(4)], 's/2': [alert(1)], 's-3': [{ ...alert(2), estado_icono: undefined }] },
@@ -72,9 +80,9 @@ describe('checkWeatherAlerts', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     answer(alerts);
     const found = await checkWeatherAlerts(service());
-    expect(
-      expected.every((e) => typeof e === 'string') ? found.map((a) => a.nombre) : found,
-    ).toEqual(expected);
+    expect(expected.every((e) => typeof e === 'string') ? found.map((a) => a.nombre) : found).toEqual(
+      expected,
+    );
   });
 
   test('asks one sensor after the other, each id encoded in the path', async () => {
@@ -106,7 +114,10 @@ describe('checkWeatherAlerts', () => {
 
   test('an unusable base address sends nothing and finds nothing', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const unset = new WeatherService(createHttpClient({ baseURL: '' }), () => 'No esta configurado el API_LLUVIA');
+    const unset = new WeatherService(
+      createHttpClient({ baseURL: '' }),
+      () => 'No esta configurado el API_LLUVIA',
+    );
     await expect(checkWeatherAlerts(unset)).resolves.toEqual([]);
     expect(seen).toEqual([]);
   });

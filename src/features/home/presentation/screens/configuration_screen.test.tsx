@@ -57,7 +57,10 @@ describe('ConfigurationScreen', () => {
   });
 
   test('another version opens the prompt; "Actualizar ahora" opens the store', async () => {
-    const { release, store } = await openWithServices(async () => ({ version: '2.4.0', releaseNotes: 'Nuevo mapa' }));
+    const { release, store } = await openWithServices(async () => ({
+      version: '2.4.0',
+      releaseNotes: 'Nuevo mapa',
+    }));
     release('2.3.0');
     await waitFor(() => expect(checkButton()).toBeEnabled());
     fireEvent.click(checkButton());
@@ -74,10 +77,14 @@ describe('ConfigurationScreen', () => {
     const toggle = screen.getByRole('switch', { name: 'Permisos notificaciones' });
     await waitFor(() => expect(toggle).toBeChecked());
     fireEvent.click(toggle);
-    await waitFor(() => expect(window.localStorage.getItem('CapacitorStorage.notifications_omitted')).toBe('true'));
+    await waitFor(() =>
+      expect(window.localStorage.getItem('CapacitorStorage.notifications_omitted')).toBe('true'),
+    );
     expect(toggle).not.toBeChecked();
     fireEvent.click(toggle);
-    await waitFor(() => expect(window.localStorage.getItem('CapacitorStorage.notifications_omitted')).toBe('false'));
+    await waitFor(() =>
+      expect(window.localStorage.getItem('CapacitorStorage.notifications_omitted')).toBe('false'),
+    );
     expect(nav.navigateRoot).toHaveBeenCalledWith('/notification-permission');
   });
 });

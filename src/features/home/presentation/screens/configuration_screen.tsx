@@ -1,7 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { goRouterProvider } from '../../../../config/router/app_router';
-import type { RouteParams } from '../../../../config/router/routes';
+import { goRouterProvider, type RouteParams } from '../../../../config/router/navigation';
 import { logError } from '../../../../core/log';
 import { useContainer, useWatch } from '../../../../core/state';
 import type { StoreListing } from '../../../../platform/app_version';
@@ -32,7 +31,12 @@ function UpgradeDialog({
   onUpdate: () => void;
 }) {
   return (
-    <HomeDialog label="Actualizar aplicación" onClose={onIgnore} veilClassName="conf-veil" className="conf-upgrade">
+    <HomeDialog
+      label="Actualizar aplicación"
+      onClose={onIgnore}
+      veilClassName="conf-veil"
+      className="conf-upgrade"
+    >
       <h2>¿Actualizar la aplicación?</h2>
       <p>{`Hay una nueva versión disponible en la tienda: ${listing.version}. Tu versión es ${installed}.`}</p>
       {listing.releaseNotes && (
@@ -174,7 +178,12 @@ export function ConfigurationScreen(_props: { params?: RouteParams; extra?: unkn
         </div>
       </IonContent>
       {prompt && (
-        <UpgradeDialog listing={prompt} installed={version} onIgnore={() => setPrompt(null)} onUpdate={update} />
+        <UpgradeDialog
+          listing={prompt}
+          installed={version}
+          onIgnore={() => setPrompt(null)}
+          onUpdate={update}
+        />
       )}
     </IonPage>
   );

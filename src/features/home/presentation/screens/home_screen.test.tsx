@@ -42,7 +42,9 @@ function answerSensors(alerts: Record<string, unknown[]> = {}) {
         { uuid: 'c', nombre: 'Sensor Obras Publicas VUSKB' },
       ]),
     ),
-    http.get(`${LLUVIAS}/alertas/:uuid`, ({ params }) => HttpResponse.json(alerts[String(params.uuid)] ?? [])),
+    http.get(`${LLUVIAS}/alertas/:uuid`, ({ params }) =>
+      HttpResponse.json(alerts[String(params.uuid)] ?? []),
+    ),
   );
 }
 
@@ -51,8 +53,16 @@ function permission(granted: boolean) {
 }
 
 async function openHome(stored: Record<string, string> = {}, before?: (c: ProviderContainer) => void) {
-  for (const [key, value] of Object.entries(stored)) window.localStorage.setItem(`CapacitorStorage.${key}`, value);
-  const rendered = await renderSignedIn(server, <HomeScreen />, '/home', { nombres: 'Maximiliano' }, [], before);
+  for (const [key, value] of Object.entries(stored))
+    window.localStorage.setItem(`CapacitorStorage.${key}`, value);
+  const rendered = await renderSignedIn(
+    server,
+    <HomeScreen />,
+    '/home',
+    { nombres: 'Maximiliano' },
+    [],
+    before,
+  );
   container = rendered.container;
   return rendered;
 }
@@ -118,7 +128,8 @@ describe('HomeScreen', () => {
     await act(async () => {
       await new Promise((done) => setTimeout(done, 0));
     });
-    if (redirected) await waitFor(() => expect(nav.navigateRoot).toHaveBeenCalledWith('/notification-permission'));
+    if (redirected)
+      await waitFor(() => expect(nav.navigateRoot).toHaveBeenCalledWith('/notification-permission'));
     else expect(nav.navigateRoot).not.toHaveBeenCalled();
   });
 

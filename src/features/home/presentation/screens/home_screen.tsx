@@ -1,7 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
-import { goRouterProvider } from '../../../../config/router/app_router';
-import type { RouteParams } from '../../../../config/router/routes';
+import { goRouterProvider, type RouteParams } from '../../../../config/router/navigation';
 import { logError } from '../../../../core/log';
 import { provider, useContainer, useWatch, type Listener, type ProviderBase } from '../../../../core/state';
 import { authProvider } from '../../../auth/presentation/providers/auth_provider';

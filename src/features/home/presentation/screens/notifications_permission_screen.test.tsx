@@ -51,9 +51,17 @@ async function open(push: PushPort) {
       return HttpResponse.json({ success: true, message: 'ok' });
     }),
   );
-  const rendered = await renderSignedIn(server, <NotificationsPermissionScreen />, '/notification-permission', {}, [
-    notificationProvider.overrideWith(() => new NotificationNotifier(push, { showLocalNotification: async () => undefined })),
-  ]);
+  const rendered = await renderSignedIn(
+    server,
+    <NotificationsPermissionScreen />,
+    '/notification-permission',
+    {},
+    [
+      notificationProvider.overrideWith(
+        () => new NotificationNotifier(push, { showLocalNotification: async () => undefined }),
+      ),
+    ],
+  );
   container = rendered.container;
   return rendered;
 }

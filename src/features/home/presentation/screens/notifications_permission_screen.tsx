@@ -1,8 +1,7 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { notifications } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
-import { goRouterProvider } from '../../../../config/router/app_router';
-import type { RouteParams } from '../../../../config/router/routes';
+import { goRouterProvider, type RouteParams } from '../../../../config/router/navigation';
 import { logError } from '../../../../core/log';
 import { useContainer, useListen, useNotifier, useWatch } from '../../../../core/state';
 import { checkTokenFormProvider } from '../../../services/presentation/providers/check_token_provider';

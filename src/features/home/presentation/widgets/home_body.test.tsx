@@ -75,9 +75,7 @@ const MISSING_DATA = 'Es necesario completar los campos para utilizar este módu
 describe('HomeBody', () => {
   test('shows the eight tiles in order', async () => {
     await renderGrid();
-    expect(
-      screen.getByTestId('home-grid').querySelectorAll('button').length,
-    ).toBe(8);
+    expect(screen.getByTestId('home-grid').querySelectorAll('button').length).toBe(8);
     expect([...screen.getByTestId('home-grid').querySelectorAll('button')].map((b) => b.textContent)).toEqual(
       HOME_TILES.map((t) => t.text),
     );
@@ -136,6 +134,8 @@ describe('HomeBody', () => {
 });
 
 test('launchUrl fails with "Could not launch" when the platform refuses', async () => {
-  await expect(launchUrl('https://x.bo/a', async () => false)).rejects.toThrow('Could not launch https://x.bo/a');
+  await expect(launchUrl('https://x.bo/a', async () => false)).rejects.toThrow(
+    'Could not launch https://x.bo/a',
+  );
   await expect(launchUrl('https://x.bo/a', async () => true)).resolves.toBeUndefined();
 });

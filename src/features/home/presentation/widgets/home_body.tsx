@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { analyticsOutline, calendarOutline } from 'ionicons/icons';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { asset } from '../../../../config/constants/assets';
-import { goRouterProvider } from '../../../../config/router/app_router';
+import { goRouterProvider } from '../../../../config/router/navigation';
 import { logError } from '../../../../core/log';
 import { useContainer, useNotifier, useWatch } from '../../../../core/state';
 import { openExternalUrl } from '../../../../platform/external_browser';
@@ -59,9 +59,23 @@ const MENU_WIDTH = 260;
 const TAX_ICONS = { 1: analyticsOutline, 2: calendarOutline } as const;
 
 /** The tax-pages menu, placed over the lower part of the "Trámites" tile. */
-function TaxPagesMenu({ place, onChoose, onClose }: { place: MenuPlace; onChoose: (value: number) => void; onClose: () => void }) {
+function TaxPagesMenu({
+  place,
+  onChoose,
+  onClose,
+}: {
+  place: MenuPlace;
+  onChoose: (value: number) => void;
+  onClose: () => void;
+}) {
   return (
-    <HomeDialog label="Trámites" onClose={onClose} onBarrierTap={onClose} veilClassName="home-veil--clear" className="home-menu-box">
+    <HomeDialog
+      label="Trámites"
+      onClose={onClose}
+      onBarrierTap={onClose}
+      veilClassName="home-veil--clear"
+      className="home-menu-box"
+    >
       <div
         className="home-menu"
         role="menu"
@@ -72,7 +86,13 @@ function TaxPagesMenu({ place, onChoose, onClose }: { place: MenuPlace; onChoose
         }}
       >
         {TAX_PAGES.map((page) => (
-          <button key={page.value} type="button" role="menuitem" className="home-menu__item" onClick={() => onChoose(page.value)}>
+          <button
+            key={page.value}
+            type="button"
+            role="menuitem"
+            className="home-menu__item"
+            onClick={() => onChoose(page.value)}
+          >
             <span>{page.text}</span>
             <IonIcon icon={TAX_ICONS[page.value]} aria-hidden="true" />
           </button>
@@ -111,14 +131,20 @@ export function HomeBody({ taxSite }: { taxSite?: string }) {
       logError(`Could not launch ${page.path}: sitio de trámites sin configurar`);
       return;
     }
-    launchUrl(url).catch((error: unknown) => logError(error instanceof Error ? error.message : 'Could not launch'));
+    launchUrl(url).catch((error: unknown) =>
+      logError(error instanceof Error ? error.message : 'Could not launch'),
+    );
   };
 
   const onTap = (tile: HomeTile) => {
     clearHealthState(container);
     if (tile.route === NOT_ROUTE) {
       const rect = tiles.current.get(tile.route)?.getBoundingClientRect();
-      setMenu({ left: rect?.left ?? 0, top: (rect?.top ?? 0) + (rect?.height ?? 0) - 30, width: rect?.width ?? 0 });
+      setMenu({
+        left: rect?.left ?? 0,
+        top: (rect?.top ?? 0) + (rect?.height ?? 0) - 30,
+        width: rect?.width ?? 0,
+      });
       return;
     }
     if (lacksData(auth.user)) {

@@ -12,7 +12,8 @@ export function greetingName(name: string | null | undefined): string {
 }
 
 /** A web address to draw, else none. */
-const webAddress = (avatar: string): string | null => (/^https?:\/\//i.test(avatar.trim()) ? avatar.trim() : null);
+const webAddress = (avatar: string): string | null =>
+  /^https?:\/\//i.test(avatar.trim()) ? avatar.trim() : null;
 
 /** The greeting header: the avatar, "Hola" and the citizen's first name. */
 export function UserProfile({ avatar, name }: { avatar: string; name: string }) {
@@ -30,7 +31,11 @@ export function UserProfile({ avatar, name }: { avatar: string; name: string }) 
         <img src={asset('assets/icons/icons_2024/hello.png')} className="home-profile__hello" alt="Hola" />
         <div className="home-profile__name-row">
           <span className="home-profile__name">{greetingName(name)}</span>
-          <img src={asset('assets/icons/icons_2024/signo_admiracion.png')} className="home-profile__mark" alt="" />
+          <img
+            src={asset('assets/icons/icons_2024/signo_admiracion.png')}
+            className="home-profile__mark"
+            alt=""
+          />
         </div>
       </div>
     </div>

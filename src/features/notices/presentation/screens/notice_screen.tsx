@@ -6,8 +6,7 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import 'swiper/css/effect-coverflow';
 import { asset } from '../../../../config/constants/assets';
-import { goRouterProvider } from '../../../../config/router/app_router';
-import type { RouteParams } from '../../../../config/router/routes';
+import { goRouterProvider, type RouteParams } from '../../../../config/router/navigation';
 import { useContainer } from '../../../../core/state';
 import { dominantBackdrop } from '../providers/dominant_colour';
 import './notice_screen.css';
@@ -21,7 +20,9 @@ export const NOTICE_IMAGES = [
 function NoticeImage({ path, index }: { path: string; index: number }) {
   const [failed, setFailed] = useState(false);
   if (failed)
-    return <IonIcon icon={alertCircleOutline} className="notice-error" aria-label="No se pudo cargar el aviso" />;
+    return (
+      <IonIcon icon={alertCircleOutline} className="notice-error" aria-label="No se pudo cargar el aviso" />
+    );
   return (
     <img
       className="notice-image"
@@ -33,7 +34,13 @@ function NoticeImage({ path, index }: { path: string; index: number }) {
 }
 
 /** "/notice": the municipality's notices over a backdrop tinted by the image in view. */
-export function NoticeScreen({ images = NOTICE_IMAGES }: { params?: RouteParams; extra?: unknown; images?: readonly string[] }) {
+export function NoticeScreen({
+  images = NOTICE_IMAGES,
+}: {
+  params?: RouteParams;
+  extra?: unknown;
+  images?: readonly string[];
+}) {
   const container = useContainer();
   const [background, setBackground] = useState('rgb(0, 0, 0)');
   const latest = useRef(0);
@@ -60,14 +67,29 @@ export function NoticeScreen({ images = NOTICE_IMAGES }: { params?: RouteParams;
 
   return (
     <IonPage className="notice-page">
-      <IonContent className="notice-page__content" style={{ '--background': background } as CSSProperties} data-testid="notice-page">
-        <div className="notice-backdrop" style={{ backgroundColor: background }} data-testid="notice-backdrop" />
+      <IonContent
+        className="notice-page__content"
+        style={{ '--background': background } as CSSProperties}
+        data-testid="notice-page"
+      >
+        <div
+          className="notice-backdrop"
+          style={{ backgroundColor: background }}
+          data-testid="notice-backdrop"
+        />
         <div className="notice-box">
           <Swiper
             className="notice-carousel"
             modules={[Autoplay, EffectCoverflow]}
             effect="coverflow"
-            coverflowEffect={{ rotate: 0, stretch: 0, depth: 0, modifier: 1, scale: 0.7, slideShadows: false }}
+            coverflowEffect={{
+              rotate: 0,
+              stretch: 0,
+              depth: 0,
+              modifier: 1,
+              scale: 0.7,
+              slideShadows: false,
+            }}
             slidesPerView={1 / 0.9}
             centeredSlides
             loop

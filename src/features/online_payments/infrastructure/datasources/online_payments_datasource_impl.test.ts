@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { Environment, resetEnvironmentForTests } from '../../../../config/constants/environment';
-import { AuthError } from '../../../auth/infrastructure/errors/auth_errors';
+import { AuthError } from '../../../shared/infrastructure/errors/auth_error';
 import { admisionesJson, cobrosVarioJson, searchAnswerJson } from '../../test_fixtures/fur_answers';
 import { OnlinePaymentsDatasourceImpl } from './online_payments_datasource_impl';
 
@@ -188,7 +188,8 @@ describe('searchFur', () => {
     ],
     [
       'fecha_registro 31 February',
-      () => HttpResponse.json(searchAnswerJson([cobrosVarioJson({ fecha_registro: '2024-02-31T10:00:00Z' })])),
+      () =>
+        HttpResponse.json(searchAnswerJson([cobrosVarioJson({ fecha_registro: '2024-02-31T10:00:00Z' })])),
     ],
     [
       'num_sec_tipo_pago a text',

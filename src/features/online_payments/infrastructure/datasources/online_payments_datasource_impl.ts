@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { Environment } from '../../../../config/constants/environment';
 import { createHttpClient, isHttpFailure } from '../../../../core/http';
-import { AuthError } from '../../../auth/infrastructure/errors/auth_errors';
+import { AuthError } from '../../../shared/infrastructure/errors/auth_error';
 import type { OnlinePaymentsDatasources } from '../../domain/datasources/online_payments_datasources';
 import type { Admision } from '../../domain/entities/admision';
 import type { GetPaymentsTarjet } from '../../domain/entities/get_payments_tarjet';

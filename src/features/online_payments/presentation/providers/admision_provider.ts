@@ -3,7 +3,7 @@ import { isHttpFailure } from '../../../../core/http';
 import type { Admision } from '../../domain/entities/admision';
 import { OnlinePaymentsDatasourceImpl } from '../../infrastructure/datasources/online_payments_datasource_impl';
 import { AdmisionRepositoryImpl } from '../../infrastructure/repositories/admision_repository_impl';
-import { wait } from './wait';
+import { wait } from '../../../../core/wait';
 import { log } from '../../../../core/log';
 
 export interface AdmisionState {

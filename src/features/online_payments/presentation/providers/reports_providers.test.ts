@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { ProviderContainer } from '../../../../core/state';
-import { AuthError } from '../../../auth/infrastructure/errors/auth_errors';
+import { AuthError } from '../../../shared/infrastructure/errors/auth_error';
 import type { ReportQuery } from '../../domain/entities/report_query';
 import { NoPaymentHistoryError } from '../../infrastructure/datasources/online_payments_datasource_impl';
 import {

@@ -1,7 +1,7 @@
 import { log } from '../../../../core/log';
 import { LatestRequest } from '../../../../core/latest';
 import { provider, StateNotifier, stateNotifierProvider } from '../../../../core/state';
-import { AuthError } from '../../../auth/infrastructure/errors/auth_errors';
+import { AuthError } from '../../../shared/infrastructure/errors/auth_error';
 import type { GetPaymentsTarjet } from '../../domain/entities/get_payments_tarjet';
 import type { ReportFilter, ReportQuery } from '../../domain/entities/report_query';
 import type { ReportsQr } from '../../domain/entities/reports_qr';
@@ -10,7 +10,7 @@ import {
   OnlinePaymentsDatasourceImpl,
 } from '../../infrastructure/datasources/online_payments_datasource_impl';
 import { AdmisionRepositoryImpl } from '../../infrastructure/repositories/admision_repository_impl';
-import { wait } from './wait';
+import { wait } from '../../../../core/wait';
 
 export type QRStatus = 'checking' | 'authenticated' | 'notAuthenticated';
 export type TarjetStatus = QRStatus;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Environment, resetEnvironmentForTests } from '../../../../config/constants/environment';
 import { ProviderContainer } from '../../../../core/state';
-import { AuthError } from '../../../auth/infrastructure/errors/auth_errors';
+import { AuthError } from '../../../shared/infrastructure/errors/auth_error';
 import type { SearchFurResponse } from '../../domain/entities/search_fur_response';
 import type { OnlinePaymentsRepository } from '../../domain/repositories/online_payments_repository';
 import { OnlinePaymentsDatasourceImpl } from '../../infrastructure/datasources/online_payments_datasource_impl';
@@ -195,9 +195,7 @@ describe('a superseded search publishes nothing', () => {
 describe('SearchFurFormNotifier', () => {
   test('stays posting until the newest of two overlapping submits ends', async () => {
     const finishers: Array<() => void> = [];
-    const form = new SearchFurFormNotifier(
-      () => new Promise<void>((resolve) => finishers.push(resolve)),
-    );
+    const form = new SearchFurFormNotifier(() => new Promise<void>((resolve) => finishers.push(resolve)));
     const first = form.onFormSubmit();
     const second = form.onFormSubmit();
     finishers[0]();

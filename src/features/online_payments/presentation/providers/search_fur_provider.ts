@@ -1,11 +1,11 @@
 import { LatestRequest } from '../../../../core/latest';
 import { StateNotifier, stateNotifierProvider } from '../../../../core/state';
-import { AuthError } from '../../../auth/infrastructure/errors/auth_errors';
+import { AuthError } from '../../../shared/infrastructure/errors/auth_error';
 import type { SearchFurResponse } from '../../domain/entities/search_fur_response';
 import type { OnlinePaymentsRepository } from '../../domain/repositories/online_payments_repository';
 import { OnlinePaymentsDatasourceImpl } from '../../infrastructure/datasources/online_payments_datasource_impl';
 import { OnlinePaymentsRepositoryImpl } from '../../infrastructure/repositories/online_payments_repository_impl';
-import { wait } from './wait';
+import { wait } from '../../../../core/wait';
 
 export const FUR_NOT_FOUND = 'El número de FUR ingresado no se encuentra en nuestros registros';
 

@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import type { RouteParams } from '../../../../config/router/routes';
+import type { RouteParams } from '../../../../config/router/navigation';
 import { useWatch } from '../../../../core/state';
 import {
   qrFurFormProvider,

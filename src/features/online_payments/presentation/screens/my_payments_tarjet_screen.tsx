@@ -1,4 +1,4 @@
-import type { RouteParams } from '../../../../config/router/routes';
+import type { RouteParams } from '../../../../config/router/navigation';
 import type { GetPaymentsTarjet } from '../../domain/entities/get_payments_tarjet';
 import { reportsTarjetProviderNew } from '../providers/reports_providers';
 import { PaymentReportScreen, type PaymentReportConfig } from '../widgets/payment_report_screen';

@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import type { RouteParams } from '../../../../config/router/routes';
+import type { RouteParams } from '../../../../config/router/navigation';
 import { AppBarCustomNative } from '../../../shared/widgets/app_bar_custom_native';
 import { NavTitle } from '../../../shared/widgets/nav_title';
 import { SideMenuDrawer } from '../../../shared/widgets/side_menu/side_menu_drawer';

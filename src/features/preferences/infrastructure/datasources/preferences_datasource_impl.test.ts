@@ -11,7 +11,9 @@ const datasource = () => new PreferencesDatasourceImpl(createHttpClient({ baseUR
 describe('PreferencesDatasourceImpl.sendPreferences', () => {
   test('posts the titles in the order given with the bearer token, which is never printed', async () => {
     const printed = [vi.spyOn(console, 'log'), vi.spyOn(console, 'error'), vi.spyOn(console, 'warn')];
-    server.use(http.post(`${BASE}/addpreferences`, () => HttpResponse.json({ status: true, message: 'Guardado' })));
+    server.use(
+      http.post(`${BASE}/addpreferences`, () => HttpResponse.json({ status: true, message: 'Guardado' })),
+    );
     await expect(datasource().sendPreferences(['Prensa', 'Salud'], 'secret-token')).resolves.toEqual({
       status: true,
       message: 'Guardado',
@@ -30,8 +32,16 @@ describe('PreferencesDatasourceImpl.sendPreferences', () => {
     ['a 500', () => HttpResponse.json({ message: 'x' }, { status: 500 }), 'Error al enviar preferencias'],
     ['a 401', () => HttpResponse.json({ message: 'x' }, { status: 401 }), 'Error al enviar preferencias'],
     ['no connection', () => HttpResponse.error(), 'Error al enviar preferencias'],
-    ['an answer without message', () => HttpResponse.json({ status: true }), 'Error desconocido al enviar preferencias'],
-    ['a status as text', () => HttpResponse.json({ status: 'true', message: 'ok' }), 'Error desconocido al enviar preferencias'],
+    [
+      'an answer without message',
+      () => HttpResponse.json({ status: true }),
+      'Error desconocido al enviar preferencias',
+    ],
+    [
+      'a status as text',
+      () => HttpResponse.json({ status: 'true', message: 'ok' }),
+      'Error desconocido al enviar preferencias',
+    ],
   ])('%s fails with "%s"', async (_name, answer, text) => {
     server.use(http.post(`${BASE}/addpreferences`, answer));
     await expect(datasource().sendPreferences(['Salud'], 't')).rejects.toThrow(text);

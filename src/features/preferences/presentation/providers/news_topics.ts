@@ -22,7 +22,9 @@ export function storedItems(text: string | null): string[] {
   if (text.startsWith('[')) {
     try {
       const list: unknown = JSON.parse(text);
-      return Array.isArray(list) ? list.map((item) => (typeof item === 'string' ? item : JSON.stringify(item))) : [];
+      return Array.isArray(list)
+        ? list.map((item) => (typeof item === 'string' ? item : JSON.stringify(item)))
+        : [];
     } catch {
       logError('Preferencias guardadas ilegibles');
       return [];

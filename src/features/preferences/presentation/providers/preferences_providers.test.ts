@@ -8,8 +8,16 @@ describe('preselection of the stored topics', () => {
     ['nothing stored', null, []],
     ['an empty text', '', []],
     ['a JSON list in other letter case', '["prensa", " SALUD "]', ['Prensa', 'Salud']],
-    ['a comma list with blanks, an empty piece and an unknown title', 'Salud,  Prensa ,,Deportes', ['Salud', 'Prensa']],
-    ['a title holding a comma, in a comma list', 'Bacheos, cierre de vías,Impuestos', ['Bacheos, cierre de vías', 'Impuestos']],
+    [
+      'a comma list with blanks, an empty piece and an unknown title',
+      'Salud,  Prensa ,,Deportes',
+      ['Salud', 'Prensa'],
+    ],
+    [
+      'a title holding a comma, in a comma list',
+      'Bacheos, cierre de vías,Impuestos',
+      ['Bacheos, cierre de vías', 'Impuestos'],
+    ],
     ['a JSON list that does not decode', '[Salud, Prensa', []],
     ['a JSON list with a number and a repeat', '["Tecnología", 3, "tecnología"]', ['Tecnología']],
   ])('%s', (_name, stored, titles) => {

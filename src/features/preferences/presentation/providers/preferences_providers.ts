@@ -1,4 +1,5 @@
 import { StateNotifier, stateNotifierProvider } from '../../../../core/state';
+import { wait } from '../../../../core/wait';
 import type { RespondePreferences } from '../../domain/entities/responde_preferences';
 import type { PreferenceRepository } from '../../domain/repositories/preference_repository';
 import {
@@ -6,8 +7,6 @@ import {
   SEND_FAILED_UNKNOWN,
 } from '../../infrastructure/datasources/preferences_datasource_impl';
 import { PreferencesRepositoryImpl } from '../../infrastructure/repositories/preferences_repository_impl';
-
-const wait = (ms: number): Promise<void> => new Promise((done) => setTimeout(done, ms));
 
 /**
  * The last answer of a topic send, and the failure text of the send that produced this state (empty
@@ -83,10 +82,10 @@ export class GetPreferenceFormNotifier extends StateNotifier<GetPreferenceFormSt
   }
 }
 
-export const getPreferenceFormNotifier = stateNotifierProvider<GetPreferenceFormNotifier, GetPreferenceFormState>(
-  'getPreferenceFormNotifier',
-  (ref) => {
-    const references = ref.watch(getProviderNotifier.notifier);
-    return new GetPreferenceFormNotifier((titles, token) => references.sendReferences(titles, token));
-  },
-);
+export const getPreferenceFormNotifier = stateNotifierProvider<
+  GetPreferenceFormNotifier,
+  GetPreferenceFormState
+>('getPreferenceFormNotifier', (ref) => {
+  const references = ref.watch(getProviderNotifier.notifier);
+  return new GetPreferenceFormNotifier((titles, token) => references.sendReferences(titles, token));
+});

@@ -54,14 +54,21 @@ describe('NewsPreferenceScreen', () => {
 
   test('preselects the stored topics', async () => {
     await open('["salud","Clima - medio ambiente"]');
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Salud' })).toHaveAttribute('aria-pressed', 'true'));
-    expect(screen.getByRole('button', { name: 'Clima - medio ambiente' })).toHaveAttribute('aria-pressed', 'true');
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Salud' })).toHaveAttribute('aria-pressed', 'true'),
+    );
+    expect(screen.getByRole('button', { name: 'Clima - medio ambiente' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
     expect(screen.getByRole('button', { name: 'Prensa' })).toHaveAttribute('aria-pressed', 'false');
   });
 
   test('a refusal shows its message and stays', async () => {
     server.use(
-      http.post(`${ACCOUNT_BASE}/addpreferences`, () => HttpResponse.json({ status: false, message: 'Sin cambios' })),
+      http.post(`${ACCOUNT_BASE}/addpreferences`, () =>
+        HttpResponse.json({ status: false, message: 'Sin cambios' }),
+      ),
     );
     const { nav } = await open();
     fireEvent.click(screen.getByRole('button', { name: 'Salud' }));

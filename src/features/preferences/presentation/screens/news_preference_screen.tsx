@@ -10,8 +10,7 @@ import {
   todayOutline,
 } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { goRouterProvider } from '../../../../config/router/app_router';
-import type { RouteParams } from '../../../../config/router/routes';
+import { goRouterProvider, type RouteParams } from '../../../../config/router/navigation';
 import { useContainer, useListen, useNotifier, useWatch } from '../../../../core/state';
 import { authProvider } from '../../../auth/presentation/providers/auth_provider';
 import { KeyValueStorageServiceImpl } from '../../../shared/infrastructure/services/key_value_storage_service_impl';
@@ -21,7 +20,14 @@ import { getPreferenceFormNotifier, getProviderNotifier } from '../providers/pre
 import { NEWS_TOPICS, preselection, storedItems } from '../providers/news_topics';
 import './news_preference_screen.css';
 
-const ICONS = [medkitOutline, documentTextOutline, logoUsd, phonePortraitOutline, constructOutline, leafOutline];
+const ICONS = [
+  medkitOutline,
+  documentTextOutline,
+  logoUsd,
+  phonePortraitOutline,
+  constructOutline,
+  leafOutline,
+];
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { createHttpClient } from '../../../../core/http';
-import { AuthError } from '../../../auth/infrastructure/errors/auth_errors';
+import { AuthError } from '../../../shared/infrastructure/errors/auth_error';
 import { CustomError } from '../../../shared/infrastructure/errors/custom_error';
 import { MAX_UPLOAD_BYTES } from '../upload_check';
 import { DocumentsDatasourceImpl, type PickedFiles } from './documents_datasource_impl';
@@ -253,12 +253,7 @@ describe('uploadFileCentral', () => {
 
   test.each([
     ['no connection', () => HttpResponse.error(), AuthError, 'No tienes permisos para acceder al servicio.'],
-    [
-      'a 403 answer',
-      () => HttpResponse.json({}, { status: 403 }),
-      Error,
-      'Error: HTTP 403 /upload-avatar',
-    ],
+    ['a 403 answer', () => HttpResponse.json({}, { status: 403 }), Error, 'Error: HTTP 403 /upload-avatar'],
     [
       'a 422 listing errors',
       () => HttpResponse.json({ errors: [{ message: 'Imagen inválida' }] }, { status: 422 }),

@@ -2,7 +2,7 @@ import type { AxiosInstance } from 'axios';
 import { Environment } from '../../../../config/constants/environment';
 import { createHttpClient, HttpFailure } from '../../../../core/http';
 import { pickedFileName, readPickedFile } from '../../../../platform/camera';
-import { AuthError } from '../../../auth/infrastructure/errors/auth_errors';
+import { AuthError } from '../../../shared/infrastructure/errors/auth_error';
 import type { DocumentsDatasource } from '../../domain/datasources/documents_datasource';
 import type { Documents, DocumentsCentral, UploadKind } from '../../domain/entities/documents';
 import { DocumentsCentralMapper, DocumentsMapper, firstResponse } from '../mappers/documents_mapper';

@@ -1,6 +1,6 @@
 import * as z from 'zod/mini';
-import { isDateTimeText } from '../../../auth/infrastructure/mappers/date_time';
-import { parseWith } from '../../../auth/infrastructure/mappers/mapping_error';
+import { isDateTimeText } from '../../../shared/infrastructure/mappers/date_time';
+import { parseWith } from '../../../shared/infrastructure/mappers/mapping_error';
 import type { Documents, DocumentsCentral } from '../../domain/entities/documents';
 
 const documentSchema = z.object({

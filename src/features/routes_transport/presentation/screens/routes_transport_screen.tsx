@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import type { RouteParams } from '../../../../config/router/routes';
+import type { RouteParams } from '../../../../config/router/navigation';
 import { useContainer, useWatch } from '../../../../core/state';
 import { onAppResumed, restoreStatusBar, setTransparentStatusBar } from '../../../../platform/status_bar';
 import {

@@ -13,9 +13,14 @@ const request = { personId: 101, token: 'push-abc', accessToken: 'session-xyz' }
 describe('CheckTokenDatasourceImpl.checkToken', () => {
   test('posts person_id as a number, then the token, with the bearer token', async () => {
     server.use(
-      http.post(`${BASE}/plazen/token-notify`, () => HttpResponse.json({ success: false, message: 'Ya registrado' })),
+      http.post(`${BASE}/plazen/token-notify`, () =>
+        HttpResponse.json({ success: false, message: 'Ya registrado' }),
+      ),
     );
-    await expect(datasource().checkToken(request)).resolves.toEqual({ success: false, message: 'Ya registrado' });
+    await expect(datasource().checkToken(request)).resolves.toEqual({
+      success: false,
+      message: 'Ya registrado',
+    });
     expect(seen).toHaveLength(1);
     expect(seen[0].url).toBe(`${BASE}/plazen/token-notify`);
     expect(seen[0].body).toBe('{"person_id":101,"token":"push-abc"}');
@@ -34,7 +39,9 @@ describe('CheckTokenDatasourceImpl.checkToken', () => {
         typeof body === 'string' ? new HttpResponse(body, { status }) : HttpResponse.json(body, { status }),
       ),
     );
-    const failure = await datasource().checkToken(request).catch((e: unknown) => e);
+    const failure = await datasource()
+      .checkToken(request)
+      .catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(CustomError);
     expect((failure as Error).message).toBe(message);
   });
@@ -46,7 +53,9 @@ describe('CheckTokenDatasourceImpl.checkToken', () => {
     ['a list answer', () => HttpResponse.json([{ success: true, message: 'ok' }])],
   ])('%s is a plain failure without message', async (_name, answer) => {
     server.use(http.post(`${BASE}/plazen/token-notify`, answer));
-    const failure = await datasource().checkToken(request).catch((e: unknown) => e);
+    const failure = await datasource()
+      .checkToken(request)
+      .catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(Error);
     expect(failure).not.toBeInstanceOf(CustomError);
   });

@@ -24,9 +24,7 @@ function failureMessage(failure: HttpFailure): string | undefined {
 
 /** Registers the phone's push token for a citizen on the multi-service back end. */
 export class CheckTokenDatasourceImpl implements CheckTokenDatasource {
-  constructor(
-    readonly client: AxiosInstance = createHttpClient({ baseURL: Environment.quorvantUrl }),
-  ) {}
+  constructor(readonly client: AxiosInstance = createHttpClient({ baseURL: Environment.quorvantUrl })) {}
 
   async checkToken({ personId, token, accessToken }: CheckTokenRequest): Promise<RequestService> {
     let data: unknown;

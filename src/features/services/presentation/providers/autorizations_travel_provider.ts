@@ -2,7 +2,7 @@ import { log } from '../../../../core/log';
 import { StateNotifier, stateNotifierProvider } from '../../../../core/state';
 import { wait } from '../../../../core/wait';
 import { authProvider } from '../../../auth/presentation/providers/auth_provider';
-import { AuthError } from '../../../auth/infrastructure/errors/auth_errors';
+import { AuthError } from '../../../shared/infrastructure/errors/auth_error';
 import type { AutorizationsTravel } from '../../domain/entities/travel_permit';
 import type { TravelPermitRepository } from '../../domain/repositories/travel_permit_repository';
 import { travelPermitRepositoryFor } from './save_autorization_provider';

@@ -1,12 +1,11 @@
 import { log } from '../../../../core/log';
+import { wait } from '../../../../core/wait';
 import { StateNotifier, stateNotifierProvider } from '../../../../core/state';
 import type { DataUser, RequestService } from '../../../auth/domain/entities';
 import { authProvider } from '../../../auth/presentation/providers/auth_provider';
 import type { CheckTokenRepository } from '../../domain/repositories/check_token_repository';
 import { CheckTokenDatasourceImpl } from '../../infrastructure/datasources/check_token_datasource_impl';
 import { CheckTokenRepositoryImpl } from '../../infrastructure/repositories/check_token_repository_impl';
-
-const wait = (ms: number): Promise<void> => new Promise((done) => setTimeout(done, ms));
 
 /** The last answer of a push-token registration; failures leave it as it was. */
 export class CheckTokenState {
@@ -39,7 +38,9 @@ export class CheckTokenNotifier extends StateNotifier<CheckTokenState> {
       });
       this.state = this.state.copyWith({ response });
     } catch (error) {
-      log(`Registro del token de notificaciones fallido: ${error instanceof Error ? error.name + ' ' + error.message : 'error'}`);
+      log(
+        `Registro del token de notificaciones fallido: ${error instanceof Error ? error.name + ' ' + error.message : 'error'}`,
+      );
       this.state = new CheckTokenState(this.state.response);
     }
   }

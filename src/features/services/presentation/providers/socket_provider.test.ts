@@ -46,7 +46,12 @@ describe('createPaymentSocket', () => {
     });
     await new Promise<void>((resolve) => http.listen(0, '127.0.0.1', resolve));
     close = () => new Promise<void>((resolve) => io.close(() => resolve()));
-    return { io, connections, firstConnection, url: `http://127.0.0.1:${(http.address() as AddressInfo).port}` };
+    return {
+      io,
+      connections,
+      firstConnection,
+      url: `http://127.0.0.1:${(http.address() as AddressInfo).port}`,
+    };
   }
 
   /** Waits for `promise`; past a generous limit it fails naming what it waited for. */

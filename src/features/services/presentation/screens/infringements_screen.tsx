@@ -1,4 +1,4 @@
-import type { RouteParams } from '../../../../config/router/routes';
+import type { RouteParams } from '../../../../config/router/navigation';
 import { useWatch } from '../../../../core/state';
 import { qrFurFormProvider } from '../../../method_payments/qr/presentation/providers';
 import { CustomCard } from '../../../shared/widgets/custom_card';

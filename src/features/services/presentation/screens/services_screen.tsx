@@ -1,5 +1,4 @@
-import { goRouterProvider } from '../../../../config/router/app_router';
-import type { RouteParams } from '../../../../config/router/routes';
+import { goRouterProvider, type RouteParams } from '../../../../config/router/navigation';
 import { useContainer, type ProviderContainer } from '../../../../core/state';
 import { safeTaxiFormProvider } from '../../../check_safe_taxi/presentation/providers/safe_taxi_form_provider';
 import {

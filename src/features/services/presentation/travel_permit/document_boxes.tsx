@@ -3,7 +3,7 @@ import { documentAttachOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useContainer } from '../../../../core/state';
 import { log } from '../../../../core/log';
-import { AuthError } from '../../../auth/infrastructure/errors/auth_errors';
+import { AuthError } from '../../../shared/infrastructure/errors/auth_error';
 import { documentsRepositoryProvider } from '../../../repositorio_vusk/presentation/providers/documents_repository_provider';
 import { CustomError } from '../../../shared/infrastructure/errors/custom_error';
 import { CameraGalleryServiceImpl } from '../../../shared/infrastructure/services/camera_gallery_service_impl';

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import type { RouteParams } from '../../../../config/router/routes';
+import type { RouteParams } from '../../../../config/router/navigation';
 import { useNotifier, useWatch, useContainer } from '../../../../core/state';
 import { authProvider } from '../../../auth/presentation/providers/auth_provider';
 import { ServicePage } from '../../../shared/widgets/service_page';

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { saveOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { goRouterProvider, type AppRouter } from '../../../../config/router/app_router';
+import { goRouterProvider, type AppRouter } from '../../../../config/router/navigation';
 import { useContainer, useListen, useNotifier, useWatch } from '../../../../core/state';
 import { CustomDropdown } from '../../../shared/widgets/custom_dropdown';
 import { CustomIconButton } from '../../../shared/widgets/custom_icon_button';

@@ -1,8 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { add, eyeOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
-import { goRouterProvider } from '../../../../config/router/app_router';
-import type { RouteParams } from '../../../../config/router/routes';
+import { goRouterProvider, type RouteParams } from '../../../../config/router/navigation';
 import { useContainer, useListen, useWatch } from '../../../../core/state';
 import { authProvider } from '../../../auth/presentation/providers/auth_provider';
 import { CardWhite } from '../../../shared/widgets/card_white';

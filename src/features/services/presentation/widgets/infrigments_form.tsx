@@ -1,8 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { warning } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import { goRouterProvider, usePageOnDisplay } from '../../../../config/router/app_router';
-import { successPaymentPath } from '../../../../config/router/route_paths';
+import { goRouterProvider, usePageOnDisplay, successPaymentPath } from '../../../../config/router/navigation';
 import { useContainer, useListen, useNotifier, useWatch } from '../../../../core/state';
 import { authProvider } from '../../../auth/presentation/providers/auth_provider';
 import type { QrFur } from '../../../method_payments/qr/domain/entities/qr_fur';

@@ -29,7 +29,8 @@ function decode(text: string, type: string): unknown {
     }
     case 'map': {
       const map: unknown = JSON.parse(text);
-      if (map === null || typeof map !== 'object' || Array.isArray(map)) throw typeError('Map<String, dynamic>');
+      if (map === null || typeof map !== 'object' || Array.isArray(map))
+        throw typeError('Map<String, dynamic>');
       return map;
     }
     default:

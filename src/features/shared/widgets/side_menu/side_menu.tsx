@@ -11,7 +11,7 @@ import {
 } from 'ionicons/icons';
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { asset } from '../../../../config/constants/assets';
-import { closeCurrentPage, goRouterProvider, type AppRouter } from '../../../../config/router/app_router';
+import { closeCurrentPage, goRouterProvider, type AppRouter } from '../../../../config/router/navigation';
 import { useContainer, useListen, useNotifier, useWatch } from '../../../../core/state';
 import { googleSignOutProvider } from '../../../auth/presentation/providers/google_sign_out_provider';
 import { authProvider } from '../../../auth/presentation/providers/auth_provider';

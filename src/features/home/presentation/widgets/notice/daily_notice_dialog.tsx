@@ -11,13 +11,28 @@ export const DAILY_NOTICE_IMAGE = 'assets/images/images_2024/multa.jpg';
  * The notice of the day: the image, zoomable and pannable, and "Entendido". A tap outside does not
  * close it; the back key and Escape close it without `onUnderstood`.
  */
-export function DailyNoticeDialog({ onUnderstood, onClose }: { onUnderstood: () => void; onClose: () => void }) {
+export function DailyNoticeDialog({
+  onUnderstood,
+  onClose,
+}: {
+  onUnderstood: () => void;
+  onClose: () => void;
+}) {
   const [failed, setFailed] = useState(false);
   return (
-    <HomeDialog label="Aviso del día" onClose={onClose} veilClassName="home-veil--notice" className="home-notice">
+    <HomeDialog
+      label="Aviso del día"
+      onClose={onClose}
+      veilClassName="home-veil--notice"
+      className="home-notice"
+    >
       <div className="home-notice__image">
         {failed ? (
-          <IonIcon icon={alertCircleOutline} className="home-notice__error" aria-label="No se pudo cargar el aviso" />
+          <IonIcon
+            icon={alertCircleOutline}
+            className="home-notice__error"
+            aria-label="No se pudo cargar el aviso"
+          />
         ) : (
           <TransformWrapper minScale={1} maxScale={4} doubleClick={{ mode: 'toggle' }}>
             <TransformComponent wrapperClass="home-notice__zoom" contentClass="home-notice__zoom-content">

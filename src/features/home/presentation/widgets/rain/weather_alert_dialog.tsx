@@ -9,7 +9,13 @@ import { HomeDialog } from '../home_dialog';
 export const runWeatherCheck = (): Promise<WeatherAlert[]> => checkWeatherAlerts(new WeatherService());
 
 /** "Comunicado": one card per active rain alert. A tap outside closes it. */
-export function WeatherAlertDialog({ alerts, onClose }: { alerts: readonly WeatherAlert[]; onClose: () => void }) {
+export function WeatherAlertDialog({
+  alerts,
+  onClose,
+}: {
+  alerts: readonly WeatherAlert[];
+  onClose: () => void;
+}) {
   return (
     <HomeDialog label="Comunicado" onClose={onClose} onBarrierTap={onClose} className="home-rain">
       <div className="home-rain__title">

@@ -7,7 +7,7 @@ import type { ResponseQrFree } from '../../domain/entities/pay_qr_free';
 import type { QrFur } from '../../domain/entities/qr_fur';
 import type { VerifyAndAnulateFree, VerifyQrFur } from '../../domain/entities/verify_qr';
 import { QrNotFoundError } from '../errors/qr_errors';
-import { isJsonObject } from '../mappers/json_rules';
+import { isJsonObject } from '../../../../shared/infrastructure/mappers/json_rules';
 import { PayQrFreeMapper } from '../mappers/pay_qr_free_mapper';
 import { QrFurMapper } from '../mappers/qr_fur_mapper';
 import { VerifyAndAnulateFreeMapper, VerifyQrFurMapper } from '../mappers/verify_qr_mappers';

@@ -13,7 +13,7 @@ import {
   parseIsoDateTime,
   parseOrFail,
   text,
-} from './json_rules';
+} from '../../../../shared/infrastructure/mappers/json_rules';
 
 const dataSchema = z.object({
   uuid: text,

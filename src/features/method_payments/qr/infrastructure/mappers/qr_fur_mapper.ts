@@ -1,6 +1,13 @@
 import * as z from 'zod/mini';
 import type { Fur, QrFur } from '../../domain/entities/qr_fur';
-import { dateTimeText, flag, optionalFlag, optionalText, parseOrFail, text } from './json_rules';
+import {
+  dateTimeText,
+  flag,
+  optionalFlag,
+  optionalText,
+  parseOrFail,
+  text,
+} from '../../../../shared/infrastructure/mappers/json_rules';
 
 const dataSchema = z.object({
   uuid: text,

@@ -1,6 +1,6 @@
 import * as z from 'zod/mini';
 import type { VerifyAndAnulateFree, VerifyQrFur } from '../../domain/entities/verify_qr';
-import { flag, parseOrFail, text } from './json_rules';
+import { flag, parseOrFail, text } from '../../../../shared/infrastructure/mappers/json_rules';
 
 const furSchema = z.object({ ok: flag, pagado: flag, msg: text });
 const freeSchema = z.object({ ok: flag, pagado: flag, fur_created: text, msg: text });

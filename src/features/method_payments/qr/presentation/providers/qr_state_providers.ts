@@ -1,4 +1,5 @@
 import { provider, StateNotifier, stateNotifierProvider } from '../../../../../core/state';
+import { wait } from '../../../../../core/wait';
 import { CustomError } from '../../../../shared/infrastructure/errors/custom_error';
 import type { KeyValueStorageService } from '../../../../shared/infrastructure/services/key_value_storage_service';
 import { KeyValueStorageServiceImpl } from '../../../../shared/infrastructure/services/key_value_storage_service_impl';
@@ -15,7 +16,6 @@ import { log } from '../../../../../core/log';
 export const UUID_PARKING_KEY = 'uuid-parking';
 
 const REQUEST_DELAY_MS = 500;
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export type QrFurStatus = 'checking' | 'publish' | 'notPublish';
 export type PayQrFreeStatus = QrFurStatus;
@@ -288,9 +288,7 @@ export class RecuperarQrNotifier extends StateNotifier<RecuperarQrState> {
     try {
       await this.storage.removeKey(UUID_PARKING_KEY);
     } catch (error) {
-      log(
-        `No se pudo borrar ${UUID_PARKING_KEY}: ${error instanceof Error ? error.message : String(error)}`,
-      );
+      log(`No se pudo borrar ${UUID_PARKING_KEY}: ${error instanceof Error ? error.message : String(error)}`);
     }
     this.state = { ...this.state, errorMessage: '' };
   }

@@ -2,7 +2,7 @@ import { IonApp } from '@ionic/react';
 import { render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { Environment, resetEnvironmentForTests } from '../../../../../config/constants/environment';
-import { goRouterProvider } from '../../../../../config/router/app_router';
+import { goRouterProvider } from '../../../../../config/router/navigation';
 import { ProviderContainer, ProviderScope } from '../../../../../core/state';
 import { memoryPreferences } from '../../../../../platform/preferences';
 import { KeyValueStorageServiceImpl } from '../../../../shared/infrastructure/services/key_value_storage_service_impl';

@@ -1,7 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { useCallback, useEffect, useId, useMemo, useRef, useState, type ReactNode } from 'react';
-import { goRouterProvider } from '../../../../../config/router/app_router';
-import type { RouteParams } from '../../../../../config/router/routes';
+import { goRouterProvider } from '../../../../../config/router/navigation';
+import type { RouteParams } from '../../../../../config/router/navigation';
 import { log } from '../../../../../core/log';
 import { useContainer, useListen, useNotifier, useWatch } from '../../../../../core/state';
 import { AppBarCustomNative } from '../../../../shared/widgets/app_bar_custom_native';

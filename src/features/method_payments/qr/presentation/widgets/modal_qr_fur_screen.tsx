@@ -1,6 +1,5 @@
 import { useMemo } from 'react';
 import { showSnackbar } from '../../../../shared/widgets/snackbars';
-import type { QrFur } from '../../domain/entities/qr_fur';
 import { convertBase64Image } from './convert_base64_image';
 import {
   QrSheetFrame,
@@ -12,15 +11,8 @@ import {
   useShare,
   useVerifying,
 } from './qr_sheet_parts';
-import type { ModalQrFurScreenProps } from './qr_sheets';
+import type { ModalQrFurContentProps, ModalQrFurScreenProps } from './qr_sheet_props';
 import './qr_sheets.css';
-
-export interface ModalQrFurContentProps {
-  qrFur: QrFur;
-  close: () => void;
-  /** Absent while the caller cannot verify (its button is then disabled). */
-  verify?: () => void;
-}
 
 function decodeOrNull(dataqr: string): Uint8Array | null {
   try {

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { closeCurrentPage } from '../../../../../config/router/app_router';
+import { closeCurrentPage } from '../../../../../config/router/navigation';
 import { useContainer } from '../../../../../core/state';
 import { QrCoachMark } from './qr_coach_mark';
 import {
@@ -11,19 +11,8 @@ import {
   useShare,
   useVerifying,
 } from './qr_sheet_parts';
-import type { ModalQrScreenProps } from './qr_sheets';
+import type { ModalQrContentProps, ModalQrScreenProps } from './qr_sheet_props';
 import './qr_sheets.css';
-
-export interface ModalQrContentProps {
-  /** The QR image, decoded by the caller with `convertBase64Image`. */
-  image: Uint8Array;
-  /** Absent while the caller cannot verify (its button is then disabled). */
-  verify?: () => void;
-  /** The QR identifier, shown under the image. */
-  uuid: string;
-  /** The QR text as delivered, which share and save decode again. */
-  dataqr: string;
-}
 
 /** What the free QR sheet shows. */
 export function ModalQrContent({ image, verify, uuid, dataqr }: ModalQrContentProps) {

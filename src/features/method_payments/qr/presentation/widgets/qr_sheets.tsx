@@ -1,17 +1,13 @@
 import { lazy, Suspense, useState, type ComponentType } from 'react';
-import type { ModalQrContentProps } from './modal_qr_screen';
-import type { ModalQrFurContentProps } from './modal_qr_fur_screen';
+import type { ModalQrFurScreenProps, ModalQrScreenProps, SheetProps } from './qr_sheet_props';
 
 export { convertBase64Image } from './convert_base64_image';
-
-interface SheetProps {
-  isOpen: boolean;
-  /** Called once the sheet has closed (close button, swipe, back, or tap outside). */
-  onDismiss: () => void;
-}
-
-export type ModalQrScreenProps = SheetProps & ModalQrContentProps;
-export type ModalQrFurScreenProps = SheetProps & ModalQrFurContentProps;
+export type {
+  ModalQrContentProps,
+  ModalQrFurContentProps,
+  ModalQrFurScreenProps,
+  ModalQrScreenProps,
+} from './qr_sheet_props';
 
 /** Loads the sheet's code on its first opening and keeps it mounted afterwards. */
 function lazySheet<P extends SheetProps>(load: () => Promise<{ default: ComponentType<P> }>) {

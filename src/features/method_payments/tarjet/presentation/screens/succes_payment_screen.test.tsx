@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { MemoryRouter } from 'react-router-dom';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { AppRouter } from '../../../../../config/router/app_router';
+import { AppRouter } from '../../../../../config/router/navigation';
 import { ProviderContainer, ProviderScope } from '../../../../../core/state';
 import SuccesPaymentScreen, { successMessage } from './succes_payment_screen';
 

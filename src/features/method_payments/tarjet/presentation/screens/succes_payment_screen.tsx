@@ -2,22 +2,25 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useEffect } from 'react';
 import { useLocation } from 'react-router-dom';
 import { asset } from '../../../../../config/constants/assets';
-import { goRouterProvider } from '../../../../../config/router/app_router';
-import type { RouteParams } from '../../../../../config/router/routes';
+import {
+  goRouterProvider,
+  HOME_PATH,
+  SUCCESS_PAYMENT_PREFIX,
+  type RouteParams,
+} from '../../../../../config/router/navigation';
 import { useContainer } from '../../../../../core/state';
 import { ButtonCircularSingle } from '../../../../shared/widgets/button_circular_single';
 import './succes_payment_screen.css';
 
 export const SUCCESS_SOUND = 'assets/sounds/notificacion.mp3';
-const ROUTE_PREFIX = '/succes-payment-tarjet/';
 
 /**
  * The message of the page: the route's segment, encoded by the caller, decoded here once. It is read
  * from the raw path so a text holding "%" is not decoded twice.
  */
 export function successMessage(pathname: string, param: string | undefined): string {
-  if (pathname.startsWith(ROUTE_PREFIX)) {
-    const raw = pathname.slice(ROUTE_PREFIX.length).replace(/\/+$/, '');
+  if (pathname.startsWith(SUCCESS_PAYMENT_PREFIX)) {
+    const raw = pathname.slice(SUCCESS_PAYMENT_PREFIX.length).replace(/\/+$/, '');
     if (raw !== '' && !raw.includes('/')) {
       try {
         return decodeURIComponent(raw);
@@ -80,7 +83,7 @@ export default function SuccesPaymentScreen({ params }: { params: RouteParams; e
               text="Continuar"
               backgroundColor="#EA567C"
               useChild={false}
-              onPressed={() => container.read(goRouterProvider).replace('/home')}
+              onPressed={() => container.read(goRouterProvider).replace(HOME_PATH)}
             />
           </div>
         </div>

@@ -1,6 +1,9 @@
 import { useCallback, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
-import { goRouterProvider, usePageOnDisplay } from '../../../../../config/router/app_router';
-import { successPaymentPath } from '../../../../../config/router/route_paths';
+import {
+  goRouterProvider,
+  usePageOnDisplay,
+  successPaymentPath,
+} from '../../../../../config/router/navigation';
 import { LatestRequest, type RequestTicket } from '../../../../../core/latest';
 import { useContainer, useListen, useNotifier, useWatch } from '../../../../../core/state';
 import { saveStringProvider } from '../../../../../providers/save_string_provider';

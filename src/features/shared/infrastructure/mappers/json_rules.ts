@@ -1,4 +1,5 @@
 import * as z from 'zod/mini';
+import { isDateTimeText } from './date_time';
 
 const ISO_DATE_TIME =
   /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(\.\d+)?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
@@ -14,10 +15,8 @@ export function parseIsoDateTime(text: string): Date | null {
   else if (/^[+-]\d{4}$/.test(offset)) offset = `${offset.slice(0, 3)}:${offset.slice(3)}`;
   const date = new Date(`${year}-${month}-${day}T${hour}:${minute}:${second}${millis}${offset}`);
   if (Number.isNaN(date.getTime())) return null;
-  // Reject overflowing fields such as month 13 or 31 February, which Date rolls over.
-  const calendar = new Date(Date.UTC(Number(year), Number(month) - 1, Number(day)));
-  if (calendar.getUTCMonth() !== Number(month) - 1 || calendar.getUTCDate() !== Number(day)) return null;
-  if (Number(hour) > 23 || Number(minute) > 59 || Number(second) > 59) return null;
+  // Overflowing fields such as month 13 or 31 February, which Date rolls over, are refused.
+  if (!isDateTimeText(text.trim().toUpperCase())) return null;
   return date;
 }
 

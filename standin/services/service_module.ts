@@ -1,0 +1,17 @@
+import type { FastifyInstance } from 'fastify';
+import type { StandinContext } from '../context';
+
+/**
+ * One municipal service. `register` runs inside a Fastify scope already prefixed with `prefix`,
+ * so routes are written relative to it (`app.get('/users/:id', ...)` under `/account/api`).
+ * Requests reach handlers already logged and past the scripted answers; do checks in handlers or
+ * `preHandler` hooks (an `onRequest` hook would run before a scripted answer).
+ * Seed in-memory state in `register` and restore it with `ctx.onReset(...)`.
+ * `control`, when given, registers test-only routes under `/__standin/<name>`.
+ */
+export type ServiceModule = {
+  name: string;
+  prefix: string;
+  register(app: FastifyInstance, ctx: StandinContext): void | Promise<void>;
+  control?(app: FastifyInstance, ctx: StandinContext): void | Promise<void>;
+};
