@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { StandinContext } from '../context';
 import { accountService } from './account';
+import { cardGatewayService } from './card_gateway';
 import { onlinePaymentsService } from './online_payments';
 import { documentsService } from './documents';
 import { registrationService } from './registration';
@@ -21,4 +22,4 @@ export type ServiceModule = {
   control?(app: FastifyInstance, ctx: StandinContext): void | Promise<void>;
 };
 
-export const services: ServiceModule[] = [accountService, onlinePaymentsService, documentsService, registrationService, paymentsService, pushFeedService];
+export const services: ServiceModule[] = [accountService, onlinePaymentsService, documentsService, registrationService, paymentsService, pushFeedService, cardGatewayService];

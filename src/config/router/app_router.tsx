@@ -67,6 +67,8 @@ export class AppRouter {
   private currentPath = '/splash';
   private readonly extras = new Map<string, unknown>();
   private pending: Array<(nav: IonNav) => void> = [];
+  /** A replace waiting for the pop before it to land: the path to leave and the path to open. */
+  private afterPop: { from: string; path: string } | null = null;
   private readonly listeners = new Set<() => void>();
 
   constructor(readonly refresh: GoRouterNotifier) {}
@@ -84,6 +86,11 @@ export class AppRouter {
 
   setLocation(path: string): void {
     this.currentPath = path;
+    const waiting = this.afterPop;
+    if (waiting && waiting.from !== path) {
+      this.afterPop = null;
+      this.replace(waiting.path);
+    }
     this.notify();
   }
 
@@ -133,6 +140,16 @@ export class AppRouter {
   go(path: string, extra?: unknown): void {
     this.remember(path, extra);
     this.run((nav) => nav.navigateRoot(path));
+  }
+
+  /** Closes the current page, then replaces the page below it with `path`. */
+  popAndReplace(path: string): void {
+    if (!this.canPop()) {
+      this.replace(path);
+      return;
+    }
+    this.afterPop = { from: this.currentPath, path };
+    this.pop();
   }
 
   canPop(): boolean {

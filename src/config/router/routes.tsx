@@ -59,7 +59,7 @@ export const appRoutes: AppRoute[] = [
   { path: '/health-register', name: 'RegisterRequestScreen', screen: p('RegisterRequestScreen') },
   { path: '/travel-permit', name: 'TravelPermitScreen', screen: p('TravelPermitScreen') },
   { path: '/new-travel-permit', name: 'NewTravelPermitScreen', screen: p('NewTravelPermitScreen') },
-  { path: '/payment-tarjet', name: 'PaymentTarjetScreen', screen: p('PaymentTarjetScreen') },
+  { path: '/payment-tarjet', name: 'PaymentTarjetScreen', screen: lazyScreen(() => import('../../features/method_payments/tarjet/presentation/screens/payment_tarjet_screen')) },
   { path: '/debt', name: 'DebtScreen', screen: p('DebtScreen') },
   { path: '/patentes', name: 'PatentesScreen', screen: p('PatentesScreen') },
   { path: '/transport', name: 'RoutesTransportScreen', screen: p('RoutesTransportScreen') },

@@ -1,0 +1,42 @@
+import { goRouterProvider } from '../../../../../config/router/app_router';
+import { useContainer, useListen, type ProviderContainer } from '../../../../../core/state';
+import { showSnackbar } from '../../../../shared/widgets/snackbars';
+import {
+  paymentsTarjetFormProvider,
+  paymentsTarjetProvider,
+  type PaymentsTarjetState,
+} from './payments_tarjet_provider';
+
+export const CARD_GATEWAY_ROUTE = '/payment-tarjet';
+
+export interface OpenCardPaymentOptions {
+  /** Runs just before the gateway page is pushed (a caller that must close its own sheet first). */
+  beforeOpen?: () => void;
+}
+
+/**
+ * The registration outcome of a card payment: a failure text goes to the snackbar; an answer ends the
+ * caller's busy state and pushes the gateway page on top of the caller.
+ */
+export function openCardPaymentWhenRegistered(
+  container: ProviderContainer,
+  next: PaymentsTarjetState,
+  options: OpenCardPaymentOptions = {},
+): void {
+  if (next.errorMessage !== '') {
+    showSnackbar(next.errorMessage);
+    return;
+  }
+  if (!next.data) return;
+  container.read(paymentsTarjetFormProvider.notifier).setIsPosting();
+  options.beforeOpen?.();
+  container.read(goRouterProvider).push(CARD_GATEWAY_ROUTE);
+}
+
+/** Attaches `openCardPaymentWhenRegistered` to the registration state while the caller is mounted. */
+export function useOpenCardPaymentWhenRegistered(options: OpenCardPaymentOptions = {}): void {
+  const container = useContainer();
+  useListen(paymentsTarjetProvider, (_previous, next) =>
+    openCardPaymentWhenRegistered(container, next, options),
+  );
+}
