@@ -81,6 +81,22 @@ road('card-payment-registers-the-fur-with-seven-fields', async ({ page, context,
   ]);
   await glossShown(page);
   await cardPage(page).getByText('Pago con tarjeta').waitFor();
+
+  // Leaving by the back arrow drops the typed card; the next visit starts blank with a new registration.
+  await fillNewCard(page, '4111111111111111', '052030', '123');
+  await cardPage(page).getByRole('button', { name: 'Atrás' }).click();
+  await page.waitForURL((url) => url.pathname === '/make-payments');
+  await page.locator('.pt-page .pt-field__input').first().waitFor({ state: 'detached' });
+  assert.equal(page.frames().some((f) => f.url().startsWith('blob:')), false);
+  await shownPage(page)
+    .getByRole('region', { name: 'Datos encontrados' })
+    .getByRole('button', { name: 'Tarjeta' })
+    .click();
+  await page.waitForURL((url) => url.pathname === '/payment-tarjet');
+  await glossShown(page);
+  for (const label of ['Número de tarjeta', 'Fecha de expiración', 'CVV'])
+    assert.equal(await cardPage(page).getByLabel(label).inputValue(), '');
+  assert.equal((await standin.requests({ path: REGISTER, method: 'POST' })).length, 2);
 });
 
 road('card-payment-brand-and-expiry-reach-the-gateway', async ({ page, context, standin }) => {

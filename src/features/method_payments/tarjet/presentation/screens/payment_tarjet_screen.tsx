@@ -110,7 +110,6 @@ function GatewayVisit() {
   const glosa = useWatch(glosaProvider);
   const glosaCell = useNotifier(glosaProvider.notifier);
   const user = useWatch(authProvider).user;
-  const pageRef = useRef<HTMLDivElement>(null);
   const frameHost = useRef<HTMLDivElement>(null);
   const [form, setForm] = useState<CardForm>(EMPTY_FORM);
   const [expiryError, setExpiryError] = useState<string | undefined>();
@@ -130,10 +129,6 @@ function GatewayVisit() {
         clearInputs: () => {
           setForm(EMPTY_FORM);
           setExpiryError(undefined);
-        },
-        isShown: () => {
-          const page = pageRef.current?.closest('.ion-page');
-          return page != null && page.isConnected && !page.classList.contains('ion-page-hidden');
         },
       }),
   );
@@ -174,7 +169,6 @@ function GatewayVisit() {
 
   return (
     <>
-      <div ref={pageRef} className="pt-anchor" />
       <header className="pt-app-bar">
         <button
           type="button"
@@ -193,26 +187,28 @@ function GatewayVisit() {
           </div>
         ) : (
           <div className="pt-column">
-            <div className="pt-card" data-testid="card-picture">
-              <IonIcon icon={cardOutline} className="pt-card__watermark" aria-hidden="true" />
-              {state.savedCard && (
-                <button
-                  type="button"
-                  className="pt-card__delete"
-                  aria-label="Opciones de la tarjeta guardada"
-                  aria-haspopup="menu"
-                  onClick={() => setMenuOpen(true)}
-                >
-                  <IonIcon icon={trashOutline} aria-hidden="true" />
-                </button>
-              )}
-              <p className="pt-card__brand" data-testid="card-brand">
-                {brand ?? 'Tipo tarjeta'}
-              </p>
-              <p className="pt-card__number" data-testid="card-number">
-                {shownNumber}
-              </p>
-              <p className="pt-card__holder">{holderLine(user?.nombres ?? '')}</p>
+            <div className="pt-card-wrap">
+              <div className="pt-card" data-testid="card-picture">
+                <IonIcon icon={cardOutline} className="pt-card__watermark" aria-hidden="true" />
+                {state.savedCard && (
+                  <button
+                    type="button"
+                    className="pt-card__delete"
+                    aria-label="Opciones de la tarjeta guardada"
+                    aria-haspopup="menu"
+                    onClick={() => setMenuOpen(true)}
+                  >
+                    <IonIcon icon={trashOutline} aria-hidden="true" />
+                  </button>
+                )}
+                <p className="pt-card__brand" data-testid="card-brand">
+                  {brand ?? 'Tipo tarjeta'}
+                </p>
+                <p className="pt-card__number" data-testid="card-number">
+                  {shownNumber}
+                </p>
+                <p className="pt-card__holder">{holderLine(user?.nombres ?? '')}</p>
+              </div>
               <ForgetCardMenu
                 isOpen={menuOpen}
                 onDismiss={() => setMenuOpen(false)}

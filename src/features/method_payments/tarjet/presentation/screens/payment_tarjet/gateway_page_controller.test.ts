@@ -66,7 +66,6 @@ function setUp(page: { texts: Record<string, string>; values: Record<string, str
     finishWithReference: vi.fn(),
     snackbar: vi.fn(),
     clearInputs: vi.fn(),
-    isShown: vi.fn(() => true),
   };
   const controller = new GatewayPageController(deps);
   return { controller, deps, view: () => view! };
@@ -157,14 +156,6 @@ describe('opening the gateway page', () => {
     view().callbacks.onPageFinished();
     await vi.waitFor(() => expect(deps.busy.state).toBe(false));
     expect(deps.glosa.state).toBeUndefined();
-  });
-
-  test('a page load while the page is not on display does nothing', () => {
-    const { controller, view, deps } = setUp();
-    deps.isShown.mockReturnValue(false);
-    controller.start({ data: '<p></p>' });
-    view().callbacks.onPageFinished();
-    expect(view().commands).toEqual([]);
   });
 });
 

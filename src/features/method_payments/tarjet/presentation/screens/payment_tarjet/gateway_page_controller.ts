@@ -70,14 +70,15 @@ export interface GatewayPageDeps {
   snackbar(text: string): void;
   /** Empties the number, expiry and CVV inputs and the save choice. */
   clearInputs(): void;
-  /** Whether the page is the one on display. */
-  isShown(): boolean;
 }
 
 /** A result of a script, as some web views give it: with quotes and backslashes around the text. */
 const cleaned = (value: string | null): string => (value ?? '').replace(/["\\]/g, '');
 
-/** Drives the hidden gateway page from the app's own card form. */
+/**
+ * Drives the hidden gateway page from the app's own card form. It lives for one visit of the page
+ * on display, so its callbacks act only then.
+ */
 export class GatewayPageController extends StateNotifier<GatewayPageState> {
   private view: GatewayView | undefined;
   private closed = false;
@@ -126,7 +127,7 @@ export class GatewayPageController extends StateNotifier<GatewayPageState> {
   // ------------------------------------------------------------ page loads
 
   private onPageFinished(): void {
-    if (this.closed || !this.deps.isShown()) return;
+    if (this.closed) return;
     if (this.deps.glosa.state === undefined) void this.readGlosaOnce();
     else this.deps.busy.state = true;
   }
@@ -242,7 +243,7 @@ export class GatewayPageController extends StateNotifier<GatewayPageState> {
   private onChannel(channel: string, message: string): void {
     if (channel === 'OlvidarTarjeta') return;
     this.deps.busy.state = false;
-    if (this.closed || !this.deps.isShown()) return;
+    if (this.closed) return;
     switch (channel) {
       case 'ConfirmPayment':
         this.askToPost(message, 'confirm');
@@ -302,7 +303,7 @@ export class GatewayPageController extends StateNotifier<GatewayPageState> {
     message: string,
     options: { isError: boolean; withCancel?: boolean; onAccept: () => void },
   ): void {
-    if (this.closed || !this.deps.isShown()) return;
+    if (this.closed) return;
     this.patch({
       dialog: {
         message,
