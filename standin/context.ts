@@ -30,9 +30,15 @@ export type ScriptSpec = {
   delay?: number;
   times?: number;
   headers?: Record<string, string>;
+  /** Reason phrase of the status line, e.g. "Internal Server Error". */
+  statusText?: string;
 };
 
-export type Script = Required<Omit<ScriptSpec, 'body'>> & { body?: unknown; remaining: number };
+export type Script = Required<Omit<ScriptSpec, 'body' | 'statusText'>> & {
+  body?: unknown;
+  statusText?: string;
+  remaining: number;
+};
 
 export type SettingsOverride = { kind: 'file' } | { kind: 'text'; text: string } | { kind: 'missing' };
 
@@ -108,6 +114,7 @@ export class StandinContext {
       delay: spec.delay ?? 0,
       times,
       headers: spec.headers ?? {},
+      statusText: spec.statusText,
       remaining: times,
     };
     const key = scriptKey(script.method, script.path);

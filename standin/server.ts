@@ -50,6 +50,10 @@ const scriptSchema = z.object({
   delay: z.number().min(0).optional(),
   times: z.number().int().min(1).optional(),
   headers: z.record(z.string(), z.string()).optional(),
+  statusText: z
+    .string()
+    .regex(/^[\t\x20-\x7e]*$/)
+    .optional(),
 });
 
 const settingsSchema = z.object({ text: z.string().nullable().optional(), missing: z.boolean().optional() });
@@ -173,6 +177,8 @@ function installLogAndScripts(
     if (!script) return;
     if (script.delay > 0) await new Promise((done) => setTimeout(done, script.delay));
     reply.code(script.status).headers(script.headers);
+    // The reason phrase travels on HTTP/1.1, so a client sees the scripted status text.
+    if (script.statusText !== undefined) reply.raw.statusMessage = script.statusText;
     return sendBody(reply, script.body);
   });
 }

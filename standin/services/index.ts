@@ -6,6 +6,7 @@ import { onlinePaymentsService } from './online_payments';
 import { documentsService } from './documents';
 import { registrationService } from './registration';
 import { paymentsService, pushFeedService } from './payments';
+import { inquiriesBackendService, inquiriesSearchService } from './inquiries';
 
 /**
  * One municipal service. `register` runs inside a Fastify scope already prefixed with `prefix`,
@@ -22,4 +23,14 @@ export type ServiceModule = {
   control?(app: FastifyInstance, ctx: StandinContext): void | Promise<void>;
 };
 
-export const services: ServiceModule[] = [accountService, onlinePaymentsService, documentsService, registrationService, paymentsService, pushFeedService, cardGatewayService];
+export const services: ServiceModule[] = [
+  accountService,
+  onlinePaymentsService,
+  documentsService,
+  registrationService,
+  paymentsService,
+  pushFeedService,
+  inquiriesSearchService,
+  inquiriesBackendService,
+  cardGatewayService,
+];

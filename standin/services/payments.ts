@@ -8,7 +8,7 @@ import type { ServiceModule } from './index';
 // Payment service of the bank QRs (in memory) and the web push feed.
 //   Every /pay request needs `Authorization: standin-pay-token` (the stand-in's TOKEN_PAGOS).
 //   Seeded: "qr-pendiente-1" (pending street-parking QR), "qr-pagado-1" (paid admission QR).
-//   Control: POST /__standin/pay/mark-paid { id }  marks a QR paid and emits its socket event;
+//   Control: POST /__standin/pay/mark-paid { id, announce? }  marks a QR paid and emits its socket event;
 //            POST /__standin/pay/emit { id, referencia? }  only emits the event;
 //            GET  /__standin/pay/qrs  lists the QR table, newest last.
 //   Push:    POST /__standin/push { messageId, notification: { title, body }, data, sentTime }
@@ -333,7 +333,8 @@ export const paymentsService: ServiceModule = {
       } else if (qr.kind === 'fur') {
         qr.fur_created = qr.fur ?? '';
       }
-      ctx.io.emit(qr.uuid, { referencia: qr.referencia });
+      // `announce: false` marks it paid without the socket event (a screen's own verification finds it).
+      if (record(request.body).announce !== false) ctx.io.emit(qr.uuid, { referencia: qr.referencia });
       return {
         ok: true,
         clients: ctx.io.of('/').sockets.size,

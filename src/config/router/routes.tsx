@@ -24,20 +24,42 @@ const p = placeholderScreen;
 
 // In this order; heavy screens are loaded on first use.
 export const appRoutes: AppRoute[] = [
-  { path: '/succes-payment-tarjet/:message', name: 'SuccesPaymentScreen', screen: lazy(() => import('../../features/method_payments/tarjet/presentation/screens/succes_payment_screen')) },
+  {
+    path: '/succes-payment-tarjet/:message',
+    name: 'SuccesPaymentScreen',
+    screen: lazy(
+      () => import('../../features/method_payments/tarjet/presentation/screens/succes_payment_screen'),
+    ),
+  },
   { path: '/configuration', name: 'ConfigurationScreen', screen: p('ConfigurationScreen') },
   { path: '/mantenimiento', name: 'MantenimientoScreen', screen: p('MantenimientoScreen') },
-  { path: '/notification-permission', name: 'NotificationsPermissionScreen', screen: p('NotificationsPermissionScreen') },
+  {
+    path: '/notification-permission',
+    name: 'NotificationsPermissionScreen',
+    screen: p('NotificationsPermissionScreen'),
+  },
   { path: '/splash', name: 'LoadingSplash', screen: LoadingSplash },
   { path: '/login', name: 'LoginScreen', screen: LoginScreen },
   { path: '/welcome', name: 'WelcomeScreen', screen: WelcomeScreen },
-  { path: '/register', name: 'RegisterScreen', screen: lazyScreen(() => import('../../features/auth/presentation/screens/register_screen')) },
-  { path: '/update-user', name: 'UpdateUserScreen', screen: lazyScreen(() => import('../../features/auth/presentation/screens/update_user_screen')) },
+  {
+    path: '/register',
+    name: 'RegisterScreen',
+    screen: lazyScreen(() => import('../../features/auth/presentation/screens/register_screen')),
+  },
+  {
+    path: '/update-user',
+    name: 'UpdateUserScreen',
+    screen: lazyScreen(() => import('../../features/auth/presentation/screens/update_user_screen')),
+  },
   { path: '/home', name: 'HomeScreen', screen: p('HomeScreen') },
   { path: '/notice', name: 'NoticeScreen', screen: p('NoticeScreen') },
   { path: '/preferenceScreenState', name: 'preferenceScreenState', screen: p('NewsPreferenceScreen') },
   { path: '/online-payments', name: 'OnlinePaymentsScreen', screen: p('OnlinePaymentsScreen') },
-  { path: '/make-payments', name: 'MakePaymentsScreen', screen: lazy(() => import('../../features/online_payments/presentation/screens/make_payments_screen')) },
+  {
+    path: '/make-payments',
+    name: 'MakePaymentsScreen',
+    screen: lazy(() => import('../../features/online_payments/presentation/screens/make_payments_screen')),
+  },
   { path: '/my-payments', name: 'MyPaymentsScreen', screen: p('MyPaymentsScreen') },
   { path: '/my-payments-qr', name: 'MyPaymentsQrScreen', screen: p('MyPaymentsQrScreen') },
   { path: '/my-payments-tarjet', name: 'MyPaymentsTarjetScreen', screen: p('MyPaymentsTarjetScreen') },
@@ -47,14 +69,32 @@ export const appRoutes: AppRoute[] = [
   { path: '/verify-parking', name: 'VerifyParkingScreen', screen: p('VerifyParkingScreen') },
   { path: '/parking-map', name: 'ParkingMapScreen', screen: p('ParkingMapScreen') },
   { path: '/intermodal', name: 'ParkingIntermodalScreen', screen: p('ParkingIntermodalScreen') },
-  { path: '/services', name: 'ServicesScreen', screen: p('ServicesScreen') },
-  { path: '/check-safe-taxi', name: 'CheckSafeTaxiScreen', screen: p('CheckSafeTaxiScreen') },
+  {
+    path: '/services',
+    name: 'ServicesScreen',
+    screen: lazyScreen(() => import('../../features/services/presentation/screens/services_screen')),
+  },
+  {
+    path: '/check-safe-taxi',
+    name: 'CheckSafeTaxiScreen',
+    screen: lazyScreen(
+      () => import('../../features/check_safe_taxi/presentation/screens/check_safe_taxi_screen'),
+    ),
+  },
   { path: '/claims', name: 'ClaimsScreen', screen: p('ClaimsScreen') },
   { path: '/ClaimImages', name: 'RegisterImageScreen', screen: p('RegisterImageScreen') },
-  { path: '/consult-roadmap', name: 'ConsultRoadmapScreen', screen: p('ConsultRoadmapScreen') },
+  {
+    path: '/consult-roadmap',
+    name: 'ConsultRoadmapScreen',
+    screen: lazyScreen(() => import('../../features/services/presentation/screens/consult_roadmap_screen')),
+  },
   { path: '/sports-field', name: 'SportsFieldScreen', screen: p('SportsFieldScreen') },
   { path: '/reserva-campo', name: 'ReservaCampoScreen', screen: p('ReservaCampoScreen') },
-  { path: '/infringements', name: 'InfringementsScreen', screen: p('InfringementsScreen') },
+  {
+    path: '/infringements',
+    name: 'InfringementsScreen',
+    screen: lazyScreen(() => import('../../features/services/presentation/screens/infringements_screen')),
+  },
   { path: '/health', name: 'HealthHomeScreen', screen: p('HealthHomeScreen') },
   { path: '/health-register', name: 'RegisterRequestScreen', screen: p('RegisterRequestScreen') },
   { path: '/travel-permit', name: 'TravelPermitScreen', screen: p('TravelPermitScreen') },
@@ -65,7 +105,11 @@ export const appRoutes: AppRoute[] = [
   { path: '/transport', name: 'RoutesTransportScreen', screen: p('RoutesTransportScreen') },
   { path: '/router_form', name: 'RoutesFormsScreen', screen: p('RoutesFormsScreen') },
   { path: '/router_list', name: 'RouterClaimsScreen', screen: p('RouterClaimsScreen') },
-  { path: '/claimsHome', name: 'ClaimsHomeScreen', screen: p('ClaimsHomeScreen') },
+  {
+    path: '/claimsHome',
+    name: 'ClaimsHomeScreen',
+    screen: lazyScreen(() => import('../../features/claims/presentation/screens/claims_home_screen')),
+  },
   { path: '/details_travel', name: 'DetailTravelPermitScreen', screen: p('DetailTravelPermitScreen') },
   { path: '/my-payments/:messageId', name: 'MyPaymentsQrScreen', screen: p('MyPaymentsQrScreen') },
 ];

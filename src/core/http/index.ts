@@ -1,2 +1,3 @@
 export * from './http_client';
 export * from './http_failure';
+export * from './failure_table';

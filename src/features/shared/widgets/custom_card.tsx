@@ -16,7 +16,7 @@ export interface CustomCardProps {
 export function CustomCard({ title, children }: CustomCardProps) {
   return (
     <div className="ui-card">
-      <h2 className="ui-card__title">{title}</h2>
+      {title !== '' && <h2 className="ui-card__title">{title}</h2>}
       {children}
     </div>
   );

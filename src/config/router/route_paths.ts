@@ -1,0 +1,8 @@
+// Route paths that screens push or replace; the route table holds the same paths.
+
+export const SUCCESS_PAYMENT_ROUTE = '/succes-payment-tarjet/:message';
+const SUCCESS_PAYMENT_PREFIX = '/succes-payment-tarjet/';
+
+/** The payment success page for a reference, encoded as one segment ("no-message" when empty). */
+export const successPaymentPath = (message: string): string =>
+  `${SUCCESS_PAYMENT_PREFIX}${encodeURIComponent(message === '' ? 'no-message' : message)}`;

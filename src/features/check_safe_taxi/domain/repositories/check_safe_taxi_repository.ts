@@ -1,0 +1,5 @@
+import type { GetSafeTaxi } from '../entities/safe_taxi';
+
+export interface CheckSafeTaxiRepository {
+  getSafeTaxi(placa: string): Promise<GetSafeTaxi>;
+}

@@ -1,0 +1,27 @@
+import { stateNotifierProvider, stateProvider } from '../../../../core/state';
+import { QueryNotifier, type QueryState } from '../../../shared/providers/query_notifier';
+import type { GetSafeTaxi } from '../../domain/entities/safe_taxi';
+import type { CheckSafeTaxiRepository } from '../../domain/repositories/check_safe_taxi_repository';
+import { GetSafeTaxiDatasourceImpl } from '../../infrastructure/datasources/get_safe_taxi_datasource_impl';
+import { GetSafeTaxiRepositoryImpl } from '../../infrastructure/repositories/get_safe_taxi_repository_impl';
+
+export type SafeTaxiStatus = 'publish' | 'notPublish';
+export type SafeTaxiState = QueryState<GetSafeTaxi>;
+
+export class SafeTaxiNotifier extends QueryNotifier<GetSafeTaxi> {
+  constructor(private readonly repository: CheckSafeTaxiRepository) {
+    super('Taxi seguro');
+  }
+
+  searchSafeTaxi(placa: string): Promise<void> {
+    return this.run(() => this.repository.getSafeTaxi(placa));
+  }
+}
+
+export const safeTaxiProvider = stateNotifierProvider<SafeTaxiNotifier, SafeTaxiState>(
+  'safeTaxiProvider',
+  () => new SafeTaxiNotifier(new GetSafeTaxiRepositoryImpl(new GetSafeTaxiDatasourceImpl())),
+);
+
+/** Whether the result card is shown. */
+export const stateFormProvider = stateProvider('stateFormProvider', () => false);

@@ -1,0 +1,5 @@
+import type { ConsultRoadmap, ConsultRoadmapQuery } from '../entities/consult_roadmap';
+
+export interface ConsultRoadmapDatasource {
+  consultRoadMap(query: ConsultRoadmapQuery): Promise<ConsultRoadmap>;
+}

@@ -1,0 +1,5 @@
+import type { GetInfrigments } from '../entities/infrigments';
+
+export interface InfrigmentsDataSource {
+  getInfrigments(numPlaca: string): Promise<GetInfrigments>;
+}
