@@ -14,7 +14,12 @@ export async function signIn(context: BrowserContext, standin: Standin): Promise
   assert.equal(response.status, 200);
   const answer = (await response.json()) as { data: { access_token: string } };
   await context.addInitScript((token) => {
-    if (window.localStorage.getItem('secure.token') === null)
-      window.localStorage.setItem('secure.token', token);
+    // Sandboxed frames (the card gateway page) have no storage.
+    try {
+      if (window.localStorage.getItem('secure.token') === null)
+        window.localStorage.setItem('secure.token', token);
+    } catch {
+      // not the app's own document
+    }
   }, answer.data.access_token);
 }
