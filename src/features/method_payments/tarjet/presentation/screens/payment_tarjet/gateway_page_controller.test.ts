@@ -233,6 +233,14 @@ describe('"Confirmar pago"', () => {
     },
   );
 
+  test('does nothing before the gateway page has loaded', async () => {
+    const { controller, view, deps } = setUp();
+    controller.start({ data: '<p></p>' });
+    deps.busy.state = false;
+    await controller.confirm(card());
+    expect(view().commands).toEqual([]);
+  });
+
   test('does nothing while the page is busy', async () => {
     const { controller, view, deps } = await loaded();
     deps.busy.state = true;

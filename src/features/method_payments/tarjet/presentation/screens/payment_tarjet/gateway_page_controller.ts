@@ -82,6 +82,8 @@ const cleaned = (value: string | null): string => (value ?? '').replace(/["\\]/g
 export class GatewayPageController extends StateNotifier<GatewayPageState> {
   private view: GatewayView | undefined;
   private closed = false;
+  /** The gateway page has finished loading at least once. */
+  private loaded = false;
 
   constructor(private readonly deps: GatewayPageDeps) {
     super({ savedCard: false, maintenance: false });
@@ -128,6 +130,7 @@ export class GatewayPageController extends StateNotifier<GatewayPageState> {
 
   private onPageFinished(): void {
     if (this.closed) return;
+    this.loaded = true;
     if (this.deps.glosa.state === undefined) void this.readGlosaOnce();
     else this.deps.busy.state = true;
   }
@@ -196,11 +199,12 @@ export class GatewayPageController extends StateNotifier<GatewayPageState> {
   }
 
   /**
-   * "Confirmar pago". Does nothing while the page is busy. Gives a message for the expiry field when a
+   * "Confirmar pago". Does nothing while the page is busy or not loaded yet. Gives a message for the expiry field when a
    * new card's expiry has no year; otherwise sends the card to the page and stays busy until it answers.
    */
   async confirm(inputs: CardInputs): Promise<string | undefined> {
-    if (this.deps.busy.state || this.closed) return undefined;
+    // Busy, or no page yet to take the card: nothing is sent, so nothing is charged twice.
+    if (this.deps.busy.state || this.closed || !this.loaded) return undefined;
     const newCard = !this.state.savedCard && inputs.expiry !== '' && inputs.number !== '';
     const month = inputs.expiry.slice(0, 2);
     const year = inputs.expiry.slice(3);
