@@ -286,8 +286,8 @@ function GatewayVisit() {
               <span className="pt-field__box">
                 <IonIcon icon={lockClosedOutline} className="pt-field__icon" aria-hidden="true" />
                 <input
-                  className="pt-field__input"
-                  type="password"
+                  className="pt-field__input pt-field__input--hidden"
+                  type="text"
                   inputMode="numeric"
                   autoComplete="off"
                   value={form.cvv}
