@@ -248,12 +248,16 @@ road('card-payment-maintenance-and-unregistered-citizen', async ({ page, context
     path: REGISTER,
     status: 500,
     body: { errors: [{ msg: 'Pasarela no disponible' }] },
+    delay: 300,
   });
   await shownPage(page)
     .getByRole('region', { name: 'Datos encontrados' })
     .getByRole('button', { name: 'Tarjeta' })
     .click();
+  // The caller's busy layer covers it while the registration runs, and goes with the answer.
+  await shownPage(page).getByTestId('make-payments-busy').waitFor();
   await page.getByTestId('snackbar').getByText('Pasarela no disponible').waitFor();
+  await shownPage(page).getByTestId('make-payments-busy').waitFor({ state: 'detached' });
   assert.equal(new URL(page.url()).pathname, '/make-payments');
 });
 

@@ -1,3 +1,5 @@
+import { useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
+import { useRef } from 'react';
 import { goRouterProvider } from '../../../../../config/router/app_router';
 import { useContainer, useListen, type ProviderContainer } from '../../../../../core/state';
 import { showSnackbar } from '../../../../shared/widgets/snackbars';
@@ -33,10 +35,21 @@ export function openCardPaymentWhenRegistered(
   container.read(goRouterProvider).push(CARD_GATEWAY_ROUTE);
 }
 
-/** Attaches `openCardPaymentWhenRegistered` to the registration state while the caller is mounted. */
+/**
+ * Attaches `openCardPaymentWhenRegistered` to the registration state while the caller's page is the
+ * one on display: pages left behind stay mounted and share the registration, and must not open the
+ * gateway page for another caller's payment.
+ */
 export function useOpenCardPaymentWhenRegistered(options: OpenCardPaymentOptions = {}): void {
   const container = useContainer();
-  useListen(paymentsTarjetProvider, (_previous, next) =>
-    openCardPaymentWhenRegistered(container, next, options),
-  );
+  const onDisplay = useRef(true);
+  useIonViewWillEnter(() => {
+    onDisplay.current = true;
+  });
+  useIonViewDidLeave(() => {
+    onDisplay.current = false;
+  });
+  useListen(paymentsTarjetProvider, (_previous, next) => {
+    if (onDisplay.current) openCardPaymentWhenRegistered(container, next, options);
+  });
 }
