@@ -136,10 +136,7 @@ function GatewayVisit() {
 
   useEffect(() => {
     controller.start(container.read(paymentsTarjetProvider).data);
-    return () => {
-      controller.dispose();
-      setForm(EMPTY_FORM);
-    };
+    return () => controller.dispose();
   }, [controller, container]);
 
   const onNumber = (event: ChangeEvent<HTMLInputElement>) => {
