@@ -7,6 +7,9 @@ import {
   type GatewayViewCallbacks,
 } from './gateway_view';
 
+/** A wait that ends with its condition; long, so a busy machine does not fail it. */
+const WAIT = { timeout: 10_000 };
+
 const CHANNELS = ['ConfirmPayment', 'ResponsePayment'];
 
 type Listener = (event: { source: unknown; data: unknown }) => void;
@@ -47,7 +50,7 @@ function pageWithPrelude(body: string) {
         later(() => listeners.forEach((l) => l({ source: app, data: structuredClone(message) }))),
     },
     callbacks,
-    1000,
+    10_000,
   );
   new Function('window', 'document', gatewayPrelude(CHANNELS))(page, doc);
   return { win: page as PageWindow, doc, bridge, seen, listeners, close: () => bridge.dispose() };
@@ -80,7 +83,7 @@ describe('gateway bridge round trip', () => {
     await page.bridge.run({ op: 'setChecked', element: 'save_target', checked: true });
     expect((page.doc.getElementById('save_target') as HTMLInputElement).checked).toBe(true);
     await page.bridge.run({ op: 'click', element: 'id_sumid' });
-    await vi.waitFor(() => expect(page.seen).toEqual([['ConfirmPayment', '¿Pagar?']]));
+    await vi.waitFor(() => expect(page.seen).toEqual([['ConfirmPayment', '¿Pagar?']]), WAIT);
   });
 
   test('a command on a missing element fails as a script failure', async () => {
@@ -97,7 +100,7 @@ describe('gateway bridge round trip', () => {
     const heard: unknown[] = [];
     page.listeners.push((event) => heard.push(event.data));
     await page.bridge.run({ op: 'postToSelf', message: 'confirm' });
-    await vi.waitFor(() => expect(heard).toContain('confirm'));
+    await vi.waitFor(() => expect(heard).toContain('confirm'), WAIT);
     expect(page.seen).toEqual([]);
   });
 

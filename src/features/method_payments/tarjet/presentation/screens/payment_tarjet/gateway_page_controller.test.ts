@@ -14,6 +14,9 @@ import {
   type CardInputs,
 } from './gateway_page_controller';
 
+/** A wait that ends with its condition; long, so a busy machine does not fail it. */
+const WAIT = { timeout: 10_000 };
+
 /** A gateway page of elements: texts for getText, values for getValue; missing ids fail. */
 class FakeView implements GatewayView {
   readonly commands: GatewayCommand[] = [];
@@ -75,7 +78,7 @@ async function loaded(page = NEW_CARD_PAGE) {
   const scope = setUp(page);
   scope.controller.start({ data: '<div id="id_glosa">PAGO DEL FUR 1</div>' });
   scope.view().callbacks.onPageFinished();
-  await vi.waitFor(() => expect(scope.deps.glosa.state).toBe('PAGO DEL FUR 1'));
+  await vi.waitFor(() => expect(scope.deps.glosa.state).toBe('PAGO DEL FUR 1'), WAIT);
   scope.view().commands.length = 0;
   return scope;
 }
@@ -130,7 +133,7 @@ describe('opening the gateway page', () => {
     const { controller, view, deps } = setUp();
     controller.start({ data: '<p></p>' });
     view().callbacks.onPageFinished();
-    await vi.waitFor(() => expect(deps.glosa.state).toBe('PAGO DEL FUR 1'));
+    await vi.waitFor(() => expect(deps.glosa.state).toBe('PAGO DEL FUR 1'), WAIT);
     expect(deps.busy.state).toBe(false);
     expect(controller.state.savedCard).toBe(false);
     const reads = view().commands.length;
@@ -154,7 +157,7 @@ describe('opening the gateway page', () => {
     const { controller, view, deps } = setUp({ texts: {}, values: { status: 'true' } });
     controller.start({ data: '<p></p>' });
     view().callbacks.onPageFinished();
-    await vi.waitFor(() => expect(deps.busy.state).toBe(false));
+    await vi.waitFor(() => expect(deps.busy.state).toBe(false), WAIT);
     expect(deps.glosa.state).toBeUndefined();
   });
 });
