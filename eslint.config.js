@@ -4,7 +4,7 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 const capacitor = {
-  group: ['@capacitor/*', '@aparajita/*', '@capgo/*', '@capacitor-firebase/*'],
+  group: ['@capacitor/*', '@aparajita/*', '@capgo/*', '@capacitor-firebase/*', '@capacitor-community/*'],
   message: 'Only src/platform talks to the native plugins.',
 };
 const ui = { group: ['react', 'react-dom', 'react/*', '@ionic/*', 'react-router', 'react-router-dom'], message: 'domain stays framework-free.' };

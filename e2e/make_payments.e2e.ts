@@ -7,7 +7,6 @@ import type { Standin } from './support/standin';
 const PENDING_FUR = '20240001';
 const PAID_FUR = '20240002';
 
-
 /** Navigates inside the running app, as a link would. */
 async function navigate(page: Page, path: string, landing = path): Promise<void> {
   await page.evaluate((target) => {
@@ -59,6 +58,49 @@ road('make-payments-fur-search-shows-the-card-and-total', async ({ page, context
   await card(page).getByText('SIN DIRECCIÓN').waitFor();
   assert.equal(await card(page).getByRole('button', { name: 'Qr' }).isDisabled(), true);
   assert.equal(await card(page).getByRole('button', { name: 'Tarjeta' }).isDisabled(), true);
+});
+
+road('make-payments-a-late-answer-never-shows-or-pays-another-fur', async ({ page, context, standin }) => {
+  const SLOW_FUR = '20240003';
+  await signIn(context, standin);
+  // The answer for 20240003, held back by the service.
+  const slowAnswer = await (await fetch(`${standin.url}/quorvant/buscarFur?fur=${SLOW_FUR}`)).json();
+  await standin.script({
+    method: 'GET',
+    path: '/quorvant/buscarFur',
+    status: 200,
+    body: slowAnswer,
+    delay: 3_000,
+  });
+  await openMakePayments(page);
+  const slowAsked = page.waitForRequest((request) => request.url().includes(`buscarFur?fur=${SLOW_FUR}`));
+  const lateAnswer = page.waitForResponse(
+    (response) => response.url().includes(`buscarFur?fur=${SLOW_FUR}`),
+    { timeout: 20_000 },
+  );
+
+  await searchFur(page, SLOW_FUR);
+  await slowAsked;
+  // The citizen types another FUR and searches it from the keyboard before the first answer arrives.
+  await furField(page).fill(PENDING_FUR);
+  await furField(page).press('Enter');
+  await card(page).getByText('ANA QUISPE MAMANI').waitFor();
+  await lateAnswer;
+  // Two frames: the page has handled the late answer before anything is read.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+
+  // The late answer changed nothing: the card is still the one of the FUR in the field.
+  assert.equal(await furField(page).inputValue(), PENDING_FUR);
+  assert.equal(await card(page).getByText('JUAN CARLOS PEREZ LIMA').count(), 0);
+  await card(page).getByText('ANA QUISPE MAMANI').waitFor();
+
+  await card(page).getByRole('button', { name: 'Qr' }).click();
+  await qrImageShown(page, 'modal-qr-fur');
+  const issued = await standin.requests({ path: '/pay/qr/generar', method: 'POST' });
+  assert.deepEqual(
+    issued.map((request) => (request.body as { fur: string }).fur),
+    [PENDING_FUR],
+  );
 });
 
 road('make-payments-unknown-fur', async ({ page, context, standin }) => {
@@ -249,6 +291,8 @@ road('make-payments-admission-paid-by-qr-after-verification', async ({ page, con
   await verify.click();
   await page.waitForURL((url) => url.pathname === '/succes-payment-tarjet/900501');
   assert.equal(await page.getByTestId('success-message').textContent(), '900501');
+  // The unpaid text left with the page it was shown on.
+  assert.equal(await snackbar(page).filter({ hasText: 'El pago aún no fue realizado' }).count(), 0);
   assert.equal(await page.getByTestId('modal-qr').count(), 0);
 });
 
@@ -296,3 +340,71 @@ road('make-payments-fur-verification-refreshes-the-card', async ({ page, context
   assert.deepEqual(verification.query, { fur: PENDING_FUR });
   assert.equal((await standin.requests({ path: '/quorvant/buscarFur' })).length, 1);
 });
+
+road(
+  'make-payments-a-late-admission-qr-opens-no-sheet-for-another-choice',
+  async ({ page, context, standin }) => {
+    await signIn(context, standin);
+    const body = (tramId: string) => ({
+      referencia: `PAGO ADMISION ${tramId}`,
+      number_identifier: '4567890',
+      data_fur: {
+        ci: '4567890',
+        nombre: 'Ana Quispe Mamani',
+        num_tramite: '',
+        type: 'pago_admision',
+        glosa1: `Pago admision ${tramId}`,
+        admision: { tram_id: tramId, email: 'ciudadano@torvalenca.bo' },
+      },
+    });
+    // A real answer for the first choice, held back by the service.
+    const slowQr = await (
+      await fetch(`${standin.url}/pay/qrfree/generar`, {
+        method: 'POST',
+        headers: { authorization: 'standin-pay-token', 'content-type': 'application/json' },
+        body: JSON.stringify(body('501')),
+      })
+    ).json();
+    await standin.clearRequests();
+    await standin.script({
+      method: 'POST',
+      path: '/pay/qrfree/generar',
+      status: 200,
+      body: slowQr,
+      delay: 3_000,
+    });
+
+    await openMakePayments(page);
+    await page.getByLabel('¿Desea pagar admisión?').check();
+    const admission = page.locator('.op-content');
+    await page.getByLabel('Admisión', { exact: true }).click();
+    await page.getByRole('button', { name: 'ADMISION COLEGIO MUNICIPAL' }).click();
+    const asked = page.waitForRequest((request) => request.url().endsWith('/pay/qrfree/generar'));
+    const answered = page.waitForResponse((response) => response.url().endsWith('/pay/qrfree/generar'), {
+      timeout: 20_000,
+    });
+    await admission.getByRole('button', { name: 'Qr' }).click();
+    await asked;
+    // Another admission is chosen while the first QR is on its way.
+    await page.getByLabel('Admisión', { exact: true }).click();
+    await page.getByRole('button', { name: 'ADMISION ESCUELA MUNICIPAL DE MUSICA' }).click();
+    await page.getByText('Monto total a pagar: 35.50 Bs.').waitFor();
+    await answered;
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    assert.equal(await page.getByTestId('modal-qr').count(), 0);
+
+    // The QR of what is on screen opens.
+    await admission.getByRole('button', { name: 'Qr' }).click();
+    await qrImageShown(page, 'modal-qr');
+    const issued = await standin.requests({ path: '/pay/qrfree/generar', method: 'POST' });
+    assert.deepEqual(
+      issued.map(
+        (request) =>
+          (request.body as { data_fur: { admision: { tram_id: string } } }).data_fur.admision.tram_id,
+      ),
+      ['501', '502'],
+    );
+  },
+);

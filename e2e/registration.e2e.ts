@@ -139,14 +139,16 @@ road(
     await standin.script({
       method: 'POST',
       path: '/repo/upload-files',
-      status: 500,
+      status: 503,
       body: { message: 'caído' },
       delay: 1200,
     });
     await pickAvatar(page);
     // "Registrarme" waits for the upload.
     assert.equal(await registerButton(page).isDisabled(), true);
-    await snackbar(page).filter({ hasText: 'Error: HTTP 500 /upload-files' }).waitFor();
+    // A plain sentence: no status, path or field name reaches the citizen.
+    await snackbar(page).filter({ hasText: 'No se pudo subir la foto. Intenta nuevamente.' }).waitFor();
+    assert.doesNotMatch((await snackbar(page).textContent()) ?? '', /503|upload|HTTP|Error:|documens/i);
     assert.match((await avatarImage(page).getAttribute('src')) ?? '', /assets\/images\/no-user\.png$/);
     assert.equal(await registerButton(page).isEnabled(), true);
 

@@ -5,6 +5,7 @@ import {
   type ConnectivityResult,
 } from '../platform/connectivity';
 import { showSnackbar } from '../features/shared/widgets/snackbars';
+import { log } from '../core/log';
 
 /** Shows its child and reports every change of connectivity in a snackbar. */
 export function ConnectivityHandlerWidget({
@@ -25,7 +26,7 @@ export function ConnectivityHandlerWidget({
     connectivity
       .check()
       .then(update)
-      .catch((error: unknown) => console.log(`No se pudo comprobar la conexión: ${String(error)}`));
+      .catch((error: unknown) => log(`No se pudo comprobar la conexión: ${String(error)}`));
     const unsubscribe = connectivity.onChange(update);
     return () => {
       mounted = false;

@@ -4,15 +4,22 @@ import { AppRouterView } from '../config/router/app_router';
 import { lockPortrait } from '../platform/orientation';
 import { asset } from '../config/constants/assets';
 import { SnackbarHost } from '../features/shared/widgets/snackbars';
+import { useContainer } from '../core/state';
+import { notificationProvider } from '../features/services/presentation/providers/notification_provider';
 import { ConnectivityHandlerWidget } from './connectivity_handler_widget';
 import { useRootPaymentListeners } from './root_payment_listeners';
 
 const BACKGROUNDS = ['assets/images/fondo_blanco.jpg', 'assets/images/fondo_largue.jpg'];
 
 export function MainApp() {
+  const container = useContainer();
   useEffect(() => {
     void lockPortrait();
   });
+  // Foreground push messages are heard from the start, not only once a screen first asks for them.
+  useEffect(() => {
+    container.read(notificationProvider.notifier);
+  }, [container]);
   useRootPaymentListeners();
   useEffect(() => {
     // Warm the image cache with the two page backgrounds after the first frame.

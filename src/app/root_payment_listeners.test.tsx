@@ -157,20 +157,26 @@ describe('root payment listeners', () => {
   });
 
   test.each(['fur', 'free'] as const)(
-    'a %s QR that the screen verified as paid no longer answers its event',
+    'a %s QR that the screen verified as paid no longer answers its event; a newer QR still does',
     async (kind) => {
       const { container, socket, calls, answer } = setup([true]);
-      if (kind === 'fur')
-        container.read(qrFurProvider.notifier).state = { qrFur: furQr('u-9', '55'), errorMessage: '' };
-      else
-        container.read(payQrFreeProvider.notifier).state = { qrFree: freeQr('u-9', 'F'), errorMessage: '' };
+      const issue = (uuid: string, fur: string) => {
+        if (kind === 'fur')
+          container.read(qrFurProvider.notifier).state = { qrFur: furQr(uuid, fur), errorMessage: '' };
+        else
+          container.read(payQrFreeProvider.notifier).state = { qrFree: freeQr(uuid, fur), errorMessage: '' };
+      };
+      issue('u-9', '55');
+      issue('u-10', '66');
       const holder = (kind === 'fur'
         ? container.read(verifyQrFurProvider.notifier)
         : container.read(verifyQrFreeProvider.notifier)) as unknown as { state: unknown };
-      holder.state = { result: { pagado: false }, errorMessage: '' };
+      const verified = kind === 'fur' ? '55' : 'u-9';
+      holder.state = { result: { pagado: false }, errorMessage: '', verified };
       expect(socket.count('u-9')).toBe(1);
-      holder.state = { result: { pagado: true }, errorMessage: '' };
+      holder.state = { result: { pagado: true }, errorMessage: '', verified };
       expect(socket.count('u-9')).toBe(0);
+      expect(socket.count('u-10')).toBe(1);
       socket.emit('u-9', { referencia: 'R' });
       await answer();
       expect(calls.notify).toEqual([]);

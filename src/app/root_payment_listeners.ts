@@ -1,5 +1,7 @@
 import { useEffect } from 'react';
 import { goRouterProvider } from '../config/router/app_router';
+import { successPaymentPath } from '../config/router/route_paths';
+import { log } from '../core/log';
 import { provider, useContainer, type ProviderContainer } from '../core/state';
 import type { QrRepository } from '../features/method_payments/qr/domain/repositories/qr_repository';
 import { QrDatasourceImpl } from '../features/method_payments/qr/infrastructure/datasources/qr_datasource_impl';
@@ -20,7 +22,6 @@ import {
 import { showSnackbar } from '../features/shared/widgets/snackbars';
 
 export const PAYMENT_NOTIFICATION_TITLE = 'Su pago se ha procesado correctamente.';
-export const SUCCESS_ROUTE = '/succes-payment-tarjet/';
 
 /** The root's own QR client, to confirm an announced payment before acting on it. */
 export const paymentConfirmationProvider = provider<QrRepository>(
@@ -39,11 +40,6 @@ export interface RootPaymentDeps {
 
 export type PaymentQuery = { kind: 'fur'; fur: string } | { kind: 'free'; uuid: string };
 
-/** The success route of a payment reference, its segment encoded once. */
-export const successPath = (message: string): string =>
-  `${SUCCESS_ROUTE}${encodeURIComponent(message || 'no-message')}`;
-
-const log = (text: string) => console.log(text);
 
 /**
  * Waits for the socket event named by a QR identifier. On an event with a text `referencia` it confirms
@@ -70,7 +66,7 @@ export function qrPaymentEventHandler(
         done = true;
         deps.socket.off(uuid, handler);
         deps.notify(PAYMENT_NOTIFICATION_TITLE, referencia);
-        deps.replace(successPath(message));
+        deps.replace(successPaymentPath(message));
       })
       .catch((error: unknown) =>
         log(`No se pudo verificar el pago anunciado: ${error instanceof Error ? error.message : 'error'}`),
@@ -82,20 +78,20 @@ export function qrPaymentEventHandler(
   return handler;
 }
 
-/** The QR identifier each holder's root handler waits for ('' for none). */
-export type WaitingQrs = Record<'fur' | 'free', string>;
+/** The QRs whose payment events the root waits for: identifier → how its payment is confirmed. */
+export type WaitingQrs = Map<string, PaymentQuery>;
 
 function subscribe(
   deps: RootPaymentDeps,
   uuid: string,
   query: PaymentQuery,
   message: string,
-  waiting?: { qrs: WaitingQrs; kind: 'fur' | 'free' },
+  waiting?: WaitingQrs,
 ): void {
   if (uuid === '') return;
   deps.socket.off(uuid);
   deps.socket.on(uuid, qrPaymentEventHandler(deps, uuid, query, message));
-  if (waiting) waiting.qrs[waiting.kind] = uuid;
+  waiting?.set(uuid, query);
 }
 
 /** Follows one QR state holder: a new QR subscribes its payment event, an error text goes to a snackbar. */
@@ -109,8 +105,7 @@ export function qrPaymentListener(
   kind: 'free',
   qrs?: WaitingQrs,
 ): (prev: unknown, next: PayQrFreeState) => void;
-export function qrPaymentListener(deps: RootPaymentDeps, kind: 'fur' | 'free', qrs?: WaitingQrs) {
-  const waiting = qrs ? { qrs, kind } : undefined;
+export function qrPaymentListener(deps: RootPaymentDeps, kind: 'fur' | 'free', waiting?: WaitingQrs) {
   return (_prev: unknown, next: PayQrFurState | PayQrFreeState) => {
     if (next.errorMessage !== '') {
       deps.snackbar(next.errorMessage);
@@ -133,20 +128,25 @@ export function qrPaymentListener(deps: RootPaymentDeps, kind: 'fur' | 'free', q
 }
 
 /**
- * A screen's own verification that finds the QR paid ends that payment there: the root stops waiting
- * for its socket event, so a late event does not notify and open the success page a second time.
+ * A screen's own verification that finds a QR paid ends that payment there: the root stops waiting
+ * for that QR's socket event (the QR verified, not whichever QR came last), so a late event does not
+ * notify and open the success page a second time.
  */
-export function paidVerificationListener(deps: RootPaymentDeps, kind: 'fur' | 'free', qrs: WaitingQrs) {
-  return (_prev: unknown, next: { readonly result?: { readonly pagado: boolean } }) => {
-    if (next.result?.pagado !== true || qrs[kind] === '') return;
-    deps.socket.off(qrs[kind]);
-    qrs[kind] = '';
+export function paidVerificationListener(deps: RootPaymentDeps, kind: 'fur' | 'free', waiting: WaitingQrs) {
+  return (_prev: unknown, next: { readonly result?: { readonly pagado: boolean }; readonly verified?: string }) => {
+    if (next.result?.pagado !== true || next.verified === undefined) return;
+    for (const [uuid, query] of [...waiting]) {
+      const verified = kind === 'fur' ? query.kind === 'fur' && query.fur === next.verified : uuid === next.verified;
+      if (!verified) continue;
+      deps.socket.off(uuid);
+      waiting.delete(uuid);
+    }
   };
 }
 
 /** Listens to both QR state holders; returns the unsubscription. */
 export function attachRootPaymentListeners(container: ProviderContainer, deps: RootPaymentDeps): () => void {
-  const qrs: WaitingQrs = { fur: '', free: '' };
+  const qrs: WaitingQrs = new Map();
   const stops = [
     container.listen(payQrFreeProvider, qrPaymentListener(deps, 'free', qrs)),
     container.listen(qrFurProvider, qrPaymentListener(deps, 'fur', qrs)),

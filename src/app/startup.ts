@@ -1,3 +1,5 @@
+import { log, logError } from '../core/log';
+
 export interface StartupSteps {
   initBinding(): void | Promise<void>;
   initLocalNotifications(): Promise<void>;
@@ -15,14 +17,14 @@ export async function runStartup(steps: StartupSteps): Promise<boolean> {
     try {
       await steps.initPushProject();
     } catch (error) {
-      console.log(
+      log(
         `Firebase ya estaba inicializado: ${error instanceof Error ? error.message : String(error)}`,
       );
     }
     await steps.initEnvironment();
     await steps.openDatabase();
   } catch (error) {
-    console.error(
+    logError(
       `No se pudo iniciar la aplicación: ${error instanceof Error ? error.message : String(error)}`,
     );
     return false;

@@ -7,6 +7,14 @@ export interface PickOptions {
   accept?: string;
 }
 
+/** The citizen (or the phone's settings) refused the app the camera or the photo gallery. */
+export class PhotoAccessRefused extends Error {
+  constructor(readonly source: PickOptions['source']) {
+    super(`photo access refused: ${source}`);
+    this.name = 'PhotoAccessRefused';
+  }
+}
+
 const webFiles = new Map<string, File>();
 
 /** The file behind a path returned by `pickImage` (a blob address on the web build). */
@@ -50,7 +58,10 @@ function pickOnWeb(options: PickOptions): Promise<string | null> {
   });
 }
 
-/** Opens the camera or the gallery; null when the user cancels. Other failures reach the caller. */
+/**
+ * Opens the camera or the gallery; null when the user cancels, `PhotoAccessRefused` when access was
+ * refused. Other failures reach the caller.
+ */
 export async function pickImage(options: PickOptions): Promise<string | null> {
   if (!isNative()) return pickOnWeb(options);
   try {
@@ -65,6 +76,7 @@ export async function pickImage(options: PickOptions): Promise<string | null> {
   } catch (error) {
     const message = error instanceof Error ? error.message : String(error);
     if (/cancel/i.test(message)) return null;
+    if (/denied|permission|not authori[sz]ed/i.test(message)) throw new PhotoAccessRefused(options.source);
     throw error;
   }
 }

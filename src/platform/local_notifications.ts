@@ -1,5 +1,6 @@
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { isNative } from './runtime';
+import { log } from '../core/log';
 
 export interface LocalNotificationsInit {
   /** Android resource name of the small icon. */
@@ -91,7 +92,7 @@ export async function showLocalNotification(request: LocalNotificationRequest): 
       ],
     });
   } catch (error) {
-    console.log(
+    log(
       `No se pudo mostrar la notificación: ${error instanceof Error ? error.message : String(error)}`,
     );
   }

@@ -127,6 +127,13 @@ export const onlinePaymentsService: ServiceModule = {
       };
     });
 
-    app.get('/pay/my-payments/all-admision', async () => ({ response: ADMISIONES }));
+    // The service answers JSON only to a request that says it speaks JSON.
+    app.get('/pay/my-payments/all-admision', async (request, reply) => {
+      const type = request.headers['content-type'] ?? '';
+      if (!type.toLowerCase().startsWith('application/json')) {
+        return reply.code(415).send({ message: 'Content-Type application/json requerido' });
+      }
+      return { response: ADMISIONES };
+    });
   },
 };

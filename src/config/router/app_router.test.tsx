@@ -7,10 +7,23 @@ import { ProviderContainer, ProviderScope, StateNotifier } from '../../core/stat
 import { AuthState, type AuthNotifier } from '../../features/auth/presentation/providers/auth_provider';
 import { sessionJson } from '../../features/auth/test_support/account_fixtures';
 import { pushOverlay } from '../../features/shared/widgets/overlay_stack';
+import { showSnackbar, SnackbarHost } from '../../features/shared/widgets/snackbars';
 import { Environment } from '../constants/environment';
-import { AppRouter, AppRouterView, closeCurrentPage, goRouterProvider, GoRouterNotifier } from './app_router';
+import {
+  AppRouter,
+  AppRouterView,
+  closeCurrentPage,
+  goRouterProvider,
+  GoRouterNotifier,
+  usePageOnDisplay,
+} from './app_router';
 
 const BASE = 'http://127.0.0.1:4398/account/api';
+
+/** Each probe page's own "am I on display" question, by route path. */
+const displayChecks = vi.hoisted(() => new Map<string, () => boolean>());
+/** The hook under test, handed to the probes once the router module has loaded. */
+const hooks = vi.hoisted(() => ({ usePageOnDisplay: (): (() => boolean) => () => true }));
 
 // Every screen of the table is replaced by a probe that names itself with its parameters and extra object.
 vi.mock('./routes', async (importOriginal) => {
@@ -20,15 +33,20 @@ vi.mock('./routes', async (importOriginal) => {
     ...real,
     appRoutes: real.appRoutes.map((route) => {
       if (route.path === '/splash') return route;
-      const Probe = ({ params, extra }: { params: Record<string, string | undefined>; extra: unknown }) => (
-        <IonPage>
-          <p data-testid="probe">{`${route.name} ${JSON.stringify(params)} ${JSON.stringify(extra ?? null)}`}</p>
-        </IonPage>
-      );
+      const Probe = ({ params, extra }: { params: Record<string, string | undefined>; extra: unknown }) => {
+        displayChecks.set(route.path, hooks.usePageOnDisplay());
+        return (
+          <IonPage>
+            <p data-testid="probe">{`${route.name} ${JSON.stringify(params)} ${JSON.stringify(extra ?? null)}`}</p>
+          </IonPage>
+        );
+      };
       return { ...route, screen: Probe };
     }),
   };
 });
+
+hooks.usePageOnDisplay = usePageOnDisplay;
 
 const probe = async () => (await screen.findByTestId('probe')).textContent;
 
@@ -107,6 +125,29 @@ describe('AppRouter', () => {
     expect(ion.goBack).not.toHaveBeenCalled();
     expect(ion.push.mock.calls).toEqual([['/succes-payment-tarjet/R7', 'forward', 'replace']]);
   });
+
+  test.each([
+    ['push', (router: AppRouter) => router.push('/parking'), '/parking'],
+    ['replace', (router: AppRouter) => router.replace('/succes-payment-tarjet/1'), '/succes-payment-tarjet/1'],
+    ['go', (router: AppRouter) => router.go('/home'), '/home'],
+    ['pop', (router: AppRouter) => router.pop(), '/home'],
+    ['browser back', (router: AppRouter) => router.setLocation('/home'), null],
+  ])(
+    'leaving a page by %s takes its snackbar away; one shown with the navigation stays',
+    (_how, leave, arrival) => {
+      const router = new AppRouter(new GoRouterNotifier(fakeHolder()));
+      router.attach(nav());
+      router.setLocation('/make-payments');
+      render(<SnackbarHost />);
+      act(() => showSnackbar('El pago aún no fue realizado'));
+      expect(screen.getByTestId('snackbar')).toHaveTextContent('El pago aún no fue realizado');
+      act(() => leave(router));
+      expect(screen.queryByTestId('snackbar')).toBeNull();
+      act(() => showSnackbar('Usuario actualizado'));
+      if (arrival) act(() => router.setLocation(arrival));
+      expect(screen.getByTestId('snackbar')).toHaveTextContent('Usuario actualizado');
+    },
+  );
 
   test('closeCurrentPage closes an open overlay first, then goes back a page', () => {
     const container = new ProviderContainer();
@@ -218,6 +259,22 @@ describe('router view', () => {
     act(() => router.push('/parking'));
     await waitFor(() => expect(probes()).toContain('ParkingScreenV2 {} null'));
     expect(probes()).toContain('DetailTravelPermitScreen {} {"id":7,"destino":"Oruro"}');
+  });
+
+  test('only the page on top is on display; the page under it is not, until it is back on top', async () => {
+    window.localStorage.setItem('secure.token', 'tok-1');
+    refreshAnswer = () => HttpResponse.json({ data: sessionJson() });
+    const container = open('/home');
+    await waitFor(async () => expect(await probe()).toBe('HomeScreen {} null'));
+    expect(displayChecks.get('/home')?.()).toBe(true);
+    const router = container.read(goRouterProvider);
+    act(() => router.push('/make-payments'));
+    await waitFor(() => expect(window.location.pathname).toBe('/make-payments'));
+    await waitFor(() => expect(displayChecks.get('/make-payments')?.()).toBe(true));
+    expect(displayChecks.get('/home')?.()).toBe(false);
+    act(() => router.pop());
+    await waitFor(() => expect(displayChecks.get('/home')?.()).toBe(true));
+    expect(displayChecks.get('/make-payments')?.()).toBe(false);
   });
 
   test('an unknown path shows a plain error page', async () => {

@@ -1,14 +1,24 @@
 import { IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { Suspense, useCallback, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  Suspense,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { matchPath, Route, useLocation } from 'react-router-dom';
-import { provider, useWatch, type ProviderContainer } from '../../core/state';
+import { provider, useContainer, useWatch, type ProviderContainer } from '../../core/state';
 import {
   authProvider,
   type AuthNotifier,
   type AuthStatus,
 } from '../../features/auth/presentation/providers/auth_provider';
 import { closeTopOverlay } from '../../features/shared/widgets/overlay_stack';
+import { clearSnackbars } from '../../features/shared/widgets/snackbars';
 import { LoadingSplash } from '../../features/shared/widgets/loading_splash';
 import { placeholderScreen } from './placeholder_screen';
 import { redirectFor } from './redirect';
@@ -70,6 +80,8 @@ export class AppRouter {
   /** A replace waiting for the pop before it to land: the path to leave and the path to open. */
   private afterPop: { from: string; path: string } | null = null;
   private readonly listeners = new Set<() => void>();
+  /** A navigation of ours is on its way; its snackbars were already cleared when it was asked for. */
+  private navigating = false;
 
   constructor(readonly refresh: GoRouterNotifier) {}
 
@@ -85,6 +97,9 @@ export class AppRouter {
   }
 
   setLocation(path: string): void {
+    // The browser's own back or forward also leaves a page.
+    if (!this.navigating && path !== this.currentPath) clearSnackbars();
+    this.navigating = false;
     this.currentPath = path;
     const waiting = this.afterPop;
     if (waiting && waiting.from !== path) {
@@ -92,6 +107,17 @@ export class AppRouter {
       this.replace(waiting.path);
     }
     this.notify();
+  }
+
+  /** The sign-in redirect moves on without the citizen leaving anything: snackbars stay. */
+  redirecting(): void {
+    this.navigating = true;
+  }
+
+  /** Leaving the page: its snackbar goes with it. */
+  private leave(): void {
+    this.navigating = true;
+    clearSnackbars();
   }
 
   /** Called after every change of location or page stack. */
@@ -126,18 +152,21 @@ export class AppRouter {
 
   /** Pushes a page on the stack. */
   push(path: string, extra?: unknown): void {
+    this.leave();
     this.remember(path, extra);
     this.run((nav) => nav.push(path, 'forward', 'push'));
   }
 
   /** Replaces the current page. */
   replace(path: string, extra?: unknown): void {
+    this.leave();
     this.remember(path, extra);
     this.run((nav) => nav.push(path, 'forward', 'replace'));
   }
 
   /** Goes to `path` as the new root of the stack. */
   go(path: string, extra?: unknown): void {
+    this.leave();
     this.remember(path, extra);
     this.run((nav) => nav.navigateRoot(path));
   }
@@ -158,7 +187,9 @@ export class AppRouter {
 
   /** One page back; nothing on the first page. */
   pop(): void {
-    if (this.canPop()) this.nav?.goBack();
+    if (!this.canPop()) return;
+    this.leave();
+    this.nav?.goBack();
   }
 }
 
@@ -166,6 +197,23 @@ export const goRouterProvider = provider(
   'goRouterProvider',
   (ref) => new AppRouter(ref.read(goRouterNotifierProvider)),
 );
+
+/** The route of the page a component is drawn in; none outside the router's pages. */
+const PageRouteContext = createContext<string | null>(null);
+
+/**
+ * Whether the page this component belongs to is the one on display, asked at the moment of calling:
+ * pages under the top one stay mounted, and their listeners must not act for the page on top.
+ */
+export function usePageOnDisplay(): () => boolean {
+  const route = useContext(PageRouteContext);
+  const container = useContainer();
+  return useCallback(() => {
+    if (route === null) return true;
+    const location = container.read(goRouterProvider).location;
+    return matchPath({ path: route, end: true }, location) !== null;
+  }, [route, container]);
+}
 
 /** Closes an open sheet or dialog first, otherwise goes one page back. */
 export function closeCurrentPage(container: ProviderContainer): void {
@@ -192,8 +240,11 @@ function RouterBridge({ router }: { router: AppRouter }) {
   const status = useRefreshStatus(router.refresh);
   useEffect(() => {
     const target = redirectFor(location.pathname, status);
-    if (target && target !== location.pathname) ion.navigateRoot(target);
-  }, [location.pathname, status, ion]);
+    if (target && target !== location.pathname) {
+      router.redirecting();
+      ion.navigateRoot(target);
+    }
+  }, [location.pathname, status, ion, router]);
   return null;
 }
 
@@ -245,9 +296,11 @@ function GuardedRoute({ route, router }: { route: AppRoute; router: AppRouter })
   const values = { ...page.params };
   if (route.path === '/succes-payment-tarjet/:message' && !values.message) values.message = 'no-message';
   return (
-    <Suspense fallback={<LoadingSplash />}>
-      <Screen params={values} extra={page.extra} />
-    </Suspense>
+    <PageRouteContext.Provider value={route.path}>
+      <Suspense fallback={<LoadingSplash />}>
+        <Screen params={values} extra={page.extra} />
+      </Suspense>
+    </PageRouteContext.Provider>
   );
 }
 

@@ -1,7 +1,52 @@
-import axios, { AxiosError, type AxiosInstance, type RawAxiosRequestHeaders } from 'axios';
+import axios, {
+  AxiosError,
+  type AxiosAdapter,
+  type AxiosInstance,
+  type InternalAxiosRequestConfig,
+  type RawAxiosRequestHeaders,
+} from 'axios';
 import { HttpFailure } from './http_failure';
 
 export const REQUEST_TIMEOUT_MS = 30_000;
+
+declare global {
+  interface Window {
+    /** Browser tests shorten the time-out of every client created after they set it. */
+    __requestTimeoutMs?: number;
+  }
+}
+
+/** The time-out of a client created now: 30 s, unless a browser test asked for a shorter one. */
+function defaultTimeoutMs(): number {
+  const override = typeof window === 'undefined' ? undefined : window.__requestTimeoutMs;
+  return typeof override === 'number' && override > 0 ? override : REQUEST_TIMEOUT_MS;
+}
+
+/**
+ * Ends a request after `ms` whatever the transport: the phone's native HTTP bridge ignores axios'
+ * own time-out, so the deadline is raced here and the transport is told to abort.
+ */
+function withDeadline(transport: AxiosAdapter, ms: number): AxiosAdapter {
+  return (config: InternalAxiosRequestConfig) => {
+    const controller = new AbortController();
+    const outer = config.signal;
+    const forward = () => controller.abort();
+    if (outer?.aborted) controller.abort();
+    else outer?.addEventListener?.('abort', forward, { once: true });
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => {
+        reject(new AxiosError(`timeout of ${ms}ms exceeded`, AxiosError.ETIMEDOUT, config));
+        controller.abort();
+      }, ms);
+      transport({ ...config, signal: controller.signal })
+        .then(resolve, reject)
+        .finally(() => {
+          clearTimeout(timer);
+          outer?.removeEventListener?.('abort', forward);
+        });
+    });
+  };
+}
 
 const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
 
@@ -28,7 +73,7 @@ export function createHttpClient(options: HttpClientOptions): AxiosInstance {
   const client = axios.create({
     baseURL: options.baseURL,
     headers: options.headers,
-    timeout: options.timeoutMs ?? REQUEST_TIMEOUT_MS,
+    timeout: options.timeoutMs ?? defaultTimeoutMs(),
     validateStatus: (status) => status >= 200 && status < 300,
   });
   client.interceptors.request.use((config) => {
@@ -38,6 +83,8 @@ export function createHttpClient(options: HttpClientOptions): AxiosInstance {
     if (!isAllowedServiceAddress(absolute)) {
       throw new HttpFailure('badAddress', undefined, undefined, undefined, target);
     }
+    const ms = config.timeout && config.timeout > 0 ? config.timeout : REQUEST_TIMEOUT_MS;
+    config.adapter = withDeadline(axios.getAdapter(config.adapter ?? axios.defaults.adapter), ms);
     return config;
   });
   client.interceptors.response.use(undefined, (error: unknown) => {

@@ -1,4 +1,4 @@
-import { calendarDay, dayOf } from './date_picker_dates';
+import { calendarDay, dayOf, type DateRange } from './date_picker_dates';
 import { DatePickerField } from './date_picker_field';
 import type { TextController } from './text_controller';
 
@@ -11,9 +11,12 @@ export interface CalendarCustomProps {
   onChanged: (text: string) => void;
 }
 
+/** The days the calendar offers, seen at `now`: from today to 1 January 2100. */
+export const calendarRange = (now: Date): DateRange => ({ min: dayOf(now), max: calendarDay(2100, 1, 1) });
+
 /** Date field for a day from today to 1 January 2100. */
 export function CalendarCustom({ controller, onChanged }: CalendarCustomProps) {
-  const range = { min: dayOf(new Date()), max: calendarDay(2100, 1, 1) };
+  const range = calendarRange(new Date());
   return (
     <DatePickerField
       hint="Ingrese la fecha *"

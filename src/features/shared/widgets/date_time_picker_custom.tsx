@@ -1,4 +1,4 @@
-import { calendarDay, dayOf } from './date_picker_dates';
+import { calendarDay, dayOf, type DateRange } from './date_picker_dates';
 import { DatePickerField } from './date_picker_field';
 import type { TextController } from './text_controller';
 
@@ -14,9 +14,12 @@ export interface DateTimePickerCustomProps {
 const cancelText = 'Cancelar';
 const doneText = 'Listo';
 
+/** The days a birth date may fall on, seen at `now`: from 1 January 1400 to today. */
+export const birthDateRange = (now: Date): DateRange => ({ min: calendarDay(1400, 1, 1), max: dayOf(now) });
+
 /** Birth-date field: a day from 1 January 1400 up to the moment the field is drawn. */
 export function DateTimePickerCustom({ controller, onChanged }: DateTimePickerCustomProps) {
-  const range = { min: calendarDay(1400, 1, 1), max: dayOf(new Date()) };
+  const range = birthDateRange(new Date());
   return (
     <DatePickerField
       hint="Fecha Nac. *"

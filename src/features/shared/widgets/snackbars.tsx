@@ -38,6 +38,12 @@ export function showSnackbar(message: string, look: SnackbarLook = 'plain'): voi
   }, plainDurationMs);
 }
 
+/** Takes the page's snackbar away at once (a page is being left); the app-wide banners stay. */
+export function clearSnackbars(): void {
+  clearTimeout(plainTimer);
+  if (state.plain !== null) update({ ...state, plain: null });
+}
+
 /** Lays a pink banner over the app near the top; it goes away 3 s later, whatever else is shown. */
 export function showSnackbarCustom(message: string): void {
   const entry: SnackbarEntry = { id: nextId++, message };

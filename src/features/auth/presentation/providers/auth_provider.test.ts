@@ -312,7 +312,7 @@ describe('checkAuthStatus2', () => {
     expect(secure.dump()).toEqual({});
   });
 
-  test('an unreachable service reports the status and path, and the token stays', async () => {
+  test('an unreachable service reports no status or path to the citizen, and the token stays', async () => {
     repository.checkAuthStatus
       .mockResolvedValueOnce(session('tok-1'))
       .mockRejectedValueOnce(
@@ -323,7 +323,7 @@ describe('checkAuthStatus2', () => {
     await notifier.checkAuthStatus2();
     expect(notifier.state).toMatchObject({
       authStatus: 'notAuthenticated',
-      errorMessage: 'Error al verificar autenticación: HTTP 500 /refreshToken',
+      errorMessage: 'Error al verificar autenticación: Error no controlado',
     });
     expect(secure.dump()).toEqual({ token: 'tok-1' });
   });
@@ -336,7 +336,7 @@ describe('checkAuthStatus2', () => {
     await notifier.checkAuthStatus2();
     expect(notifier.state).toMatchObject({
       authStatus: 'notAuthenticated',
-      errorMessage: 'Error al establecer usuario: disco lleno',
+      errorMessage: 'Error al establecer usuario: Error no controlado',
     });
   });
 });

@@ -1,3 +1,4 @@
+import { log } from '../../../../core/log';
 import { HttpFailure } from '../../../../core/http';
 import { StateNotifier, stateNotifierProvider } from '../../../../core/state';
 import type { KeyValueStorageService } from '../../../shared/infrastructure/services/key_value_storage_service';
@@ -44,12 +45,19 @@ export class AuthState {
 export type Wait = (ms: number) => Promise<void>;
 const wait: Wait = (ms) => new Promise((done) => setTimeout(done, ms));
 
-/** A failure as a short text: the service's message, or status and path, never headers or bodies. */
+/** A failure for the log: the service's message, or status and path, never headers or bodies. */
 function failureText(error: unknown): string {
   if (error instanceof AuthError) return error.message;
   if (error instanceof HttpFailure) return error.message;
   if (error instanceof Error) return error.message || error.name;
   return String(error);
+}
+
+/** A failure for the citizen: the service's own text, else "Error no controlado"; the rest is logged. */
+function citizenText(error: unknown): string {
+  if (error instanceof AuthError) return error.message;
+  log(failureText(error));
+  return 'Error no controlado';
 }
 
 /** Keeps the session: restores it from the stored token, signs in and out. */
@@ -88,7 +96,7 @@ export class AuthNotifier extends StateNotifier<AuthState> {
         await this.logout();
       } else {
         // Offline, time-out, server fault: not signed in this time, the next start tries again.
-        console.log(`No se pudo verificar la sesión (${failureText(error)})`);
+        log(`No se pudo verificar la sesión (${failureText(error)})`);
         this.state = this.state.copyWith({ authStatus: 'notAuthenticated', dataUser: null });
       }
       return;
@@ -111,7 +119,7 @@ export class AuthNotifier extends StateNotifier<AuthState> {
       }
       dataUser = await this.authRepository.checkAuthStatus(token);
     } catch (error) {
-      const message = `Error al verificar autenticación: ${failureText(error)}`;
+      const message = `Error al verificar autenticación: ${citizenText(error)}`;
       if (error instanceof AuthError) await this.logout(message);
       else
         this.state = this.state.copyWith({
@@ -124,7 +132,7 @@ export class AuthNotifier extends StateNotifier<AuthState> {
     try {
       await this._setLoggedUser2(dataUser);
     } catch (error) {
-      await this.logout(`Error al establecer usuario: ${failureText(error)}`);
+      await this.logout(`Error al establecer usuario: ${citizenText(error)}`);
     }
   }
 
@@ -170,7 +178,7 @@ export class AuthNotifier extends StateNotifier<AuthState> {
       try {
         await this.keyValueStorageService.removeKey(key);
       } catch {
-        console.log('No se pudo borrar un dato de la sesión');
+        log('No se pudo borrar un dato de la sesión');
       }
     }
     this.state = this.state.copyWith({ authStatus: 'notAuthenticated', dataUser: null, errorMessage });

@@ -193,8 +193,13 @@ describe('RegisterFormNotifier', () => {
       new AuthError('El archivo debe ser una imagen JPG, PNG o WEBP.'),
       'El archivo debe ser una imagen JPG, PNG o WEBP.',
     ],
-    ['a plain failure', new CustomError('Error: HTTP 500 /upload-files'), 'Error: HTTP 500 /upload-files'],
-    ['a failure without text', 'boom', 'Error no controlado'],
+    ['a plain failure', new Error('Error: HTTP 503 /upload-files'), 'No se pudo subir la foto. Intenta nuevamente.'],
+    [
+      'a mapping failure',
+      new CustomError('Error: Formato inesperado en Documents: nro_documento'),
+      'No se pudo subir la foto. Intenta nuevamente.',
+    ],
+    ['a failure without text', 'boom', 'No se pudo subir la foto. Intenta nuevamente.'],
   ])('a failed upload answers the text of %s and keeps the earlier avatar', async (_what, failure, text) => {
     const { notifier, finish, fail } = form();
     const first = notifier.onAvatarPicked('/photos/1.jpg');

@@ -91,6 +91,19 @@ describe('LoginScreen', () => {
     ]);
   });
 
+  test('two synchronous clicks on "Ingresar" send one login', async () => {
+    server.use(answerJson('post', '/auth/login', { data: sessionJson() }));
+    type('Correo', 'ana@torvalenca.bo');
+    type('Contraseña', 'Clave123');
+    const button = screen.getByRole('button', { name: 'Ingresar' });
+    act(() => {
+      button.click();
+      button.click();
+    });
+    await waitFor(() => expect(container.read(authProvider).authStatus).toBe('authenticated'));
+    expect(recorded).toHaveLength(1);
+  });
+
   test('the keyboard submit in the password field signs in like the button', async () => {
     server.use(answerJson('post', '/auth/login', { data: sessionJson() }));
     type('Correo', 'ana@torvalenca.bo');

@@ -53,8 +53,9 @@ export function RegisterForm() {
       showSnackbar(next.errorMessage);
     } else if (next.authStatus === 'authenticated') {
       awaitingLogin.current = false;
-      showSnackbar(REGISTERED_TEXT);
+      // Navigation first: leaving the page clears the snackbars it showed.
       router.go('/welcome');
+      showSnackbar(REGISTERED_TEXT);
     }
   });
 

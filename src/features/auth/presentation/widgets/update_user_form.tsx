@@ -37,9 +37,10 @@ export function UpdateUserForm() {
       showSnackbar(next.message);
       return;
     }
-    showSnackbar(UPDATED_TEXT);
     void refreshSession(auth);
+    // Navigation first: leaving the page clears the snackbars it showed.
     router.go('/home');
+    showSnackbar(UPDATED_TEXT);
   });
 
   return (

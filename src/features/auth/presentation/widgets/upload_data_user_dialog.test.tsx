@@ -113,8 +113,7 @@ describe('UploadDataUserDialog', () => {
     expect(banners()).toContain(DATA_UPDATED_TEXT);
     await waitFor(() => expect(container.read(authProvider).authStatus).toBe('notAuthenticated'));
     expect(window.localStorage.getItem('secure.token')).toBeNull();
-    await wait(100);
-    expect(onClose).toHaveBeenCalledOnce();
+    await waitFor(() => expect(onClose).toHaveBeenCalledOnce());
   });
 
   test('a refusal shows the service text in a banner and the dialog stays open for another try', async () => {

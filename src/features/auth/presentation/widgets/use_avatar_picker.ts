@@ -1,7 +1,21 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { log } from '../../../../core/log';
 import { useWatch } from '../../../../core/state';
+import { PhotoAccessRefused } from '../../../shared/infrastructure/services/camera_gallery_service';
 import { showSnackbar } from '../../../shared/widgets/snackbars';
 import { accountServicesProvider } from '../providers/account_services_provider';
+
+type PhotoSource = 'camera' | 'gallery';
+
+const REFUSED_TEXT: Record<PhotoSource, string> = {
+  camera: 'No diste permiso para usar la cámara. Puedes activarlo en los ajustes del teléfono.',
+  gallery: 'No diste permiso para ver tus fotos. Puedes activarlo en los ajustes del teléfono.',
+};
+
+const FAILED_TEXT: Record<PhotoSource, string> = {
+  camera: 'No se pudo abrir la cámara. Intenta nuevamente.',
+  gallery: 'No se pudo abrir la galería. Intenta nuevamente.',
+};
 
 export interface AvatarPicker {
   image: string;
@@ -46,12 +60,19 @@ export function useAvatarPicker(
   );
 
   const pick = useCallback(
-    async (take: () => Promise<string | null>) => {
+    async (take: () => Promise<string | null>, source: PhotoSource) => {
       let path: string | null;
       try {
         path = await take();
-      } catch {
-        path = null;
+      } catch (error) {
+        if (!live.current) return;
+        if (error instanceof PhotoAccessRefused) {
+          showSnackbar(REFUSED_TEXT[source]);
+        } else {
+          log(`No se pudo tomar la foto (${source}): ${error instanceof Error ? error.name : 'error'}`);
+          showSnackbar(FAILED_TEXT[source]);
+        }
+        return;
       }
       if (!path || !live.current) return;
       setDialogOpen(false);
@@ -89,8 +110,8 @@ export function useAvatarPicker(
       isDialogOpen,
       openDialog: () => setDialogOpen(true),
       closeDialog: () => setDialogOpen(false),
-      pickFromGallery: () => void pick(() => camera.selectPhoto()),
-      pickFromCamera: () => void pick(() => camera.takePhoto()),
+      pickFromGallery: () => void pick(() => camera.selectPhoto(), 'gallery'),
+      pickFromCamera: () => void pick(() => camera.takePhoto(), 'camera'),
     }),
     [image, isDialogOpen, pick, camera],
   );

@@ -17,12 +17,15 @@ interface Seen {
 }
 let seen: Seen[] = [];
 let sent: Array<{ body: string | undefined; contentType: unknown }> = [];
+/** What the service received: the headers and body on the wire, after axios and the transport. */
+let wire: Array<{ contentType: string | null; body: string }> = [];
 let answer: () => Response | Promise<Response> = () => HttpResponse.json({});
 
 const server = setupServer(
   http.all(`${BASE}/*`, async ({ request }) => {
     const url = new URL(request.url);
     seen.push({ method: request.method, path: url.pathname.replace('/quorvant', ''), search: url.search });
+    wire.push({ contentType: request.headers.get('content-type'), body: await request.clone().text() });
     return answer();
   }),
 );
@@ -33,6 +36,7 @@ beforeEach(async () => {
   await Environment.initEnvironment(async () => SETTINGS);
   seen = [];
   sent = [];
+  wire = [];
 });
 afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
@@ -169,6 +173,23 @@ describe('searchFur', () => {
     ['direccion a number', () => HttpResponse.json(searchAnswerJson([cobrosVarioJson({ direccion: 5 })]))],
     ['glosa1 a number', () => HttpResponse.json(searchAnswerJson([cobrosVarioJson({ glosa1: 5 })]))],
     ['usuario a number', () => HttpResponse.json(searchAnswerJson([cobrosVarioJson({ usuario: 5 })]))],
+    ['usuario absent', () => HttpResponse.json(searchAnswerJson([cobrosVarioJson({ usuario: undefined })]))],
+    [
+      'boleta_catastro absent',
+      () => HttpResponse.json(searchAnswerJson([cobrosVarioJson({ boleta_catastro: undefined })])),
+    ],
+    ['data null', () => HttpResponse.json({ status: true, data: null })],
+    [
+      'a charge without cantidad',
+      () =>
+        HttpResponse.json(
+          searchAnswerJson([cobrosVarioJson({ cobrosDetalles: [{ detalle: 'A', monto: '1', cuenta: 11 }] })]),
+        ),
+    ],
+    [
+      'fecha_registro 31 February',
+      () => HttpResponse.json(searchAnswerJson([cobrosVarioJson({ fecha_registro: '2024-02-31T10:00:00Z' })])),
+    ],
     [
       'num_sec_tipo_pago a text',
       () => HttpResponse.json(searchAnswerJson([cobrosVarioJson({ num_sec_tipo_pago: '12' })])),
@@ -233,7 +254,7 @@ describe('getAdmision', () => {
     answer = () => HttpResponse.json(admisionesJson);
     const result = await datasource().getAdmision();
     expect(seen).toEqual([{ method: 'GET', path: '/pay/my-payments/all-admision', search: '' }]);
-    expect(sent).toEqual([{ body: undefined, contentType: 'application/json' }]);
+    expect(wire).toEqual([{ contentType: 'application/json', body: '' }]);
     expect(result).toEqual([
       { tramId: 501, nombre: 'ADMISION COLEGIO MUNICIPAL', monto: '50.00' },
       { tramId: 502, nombre: 'ADMISION ESCUELA DE MUSICA', monto: '35.50' },
@@ -272,6 +293,11 @@ describe('getAdmision', () => {
     [
       'an element that is not an object fails',
       () => HttpResponse.json({ response: ['X'] }),
+      (e) => expect(e).toBeInstanceOf(Error),
+    ],
+    [
+      '"response" null fails',
+      () => HttpResponse.json({ response: null }),
       (e) => expect(e).toBeInstanceOf(Error),
     ],
     [

@@ -37,9 +37,13 @@ export class OnlinePaymentsDatasourceImpl implements OnlinePaymentsDatasources {
   async getAdmision(): Promise<Admision[]> {
     const response = await this.client.get<unknown>('/pay/my-payments/all-admision', {
       headers: { 'Content-Type': 'application/json' },
+      // axios drops Content-Type from a request whose data is undefined; a null body keeps the header
+      // and sends nothing.
+      transformRequest: [() => null],
     });
     if (!isJsonObject(response.data)) throw new Error('getAdmision: the answer is not a JSON object');
-    const list = response.data.response ?? [];
+    // An absent list is an empty one; a null is not a list.
+    const list = 'response' in response.data ? response.data.response : [];
     if (!Array.isArray(list)) throw new Error('getAdmision: "response" is not a list');
     return list.map((item) => AdmisionMapper.admisionJsonToEntity(item));
   }

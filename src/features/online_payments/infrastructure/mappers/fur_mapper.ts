@@ -34,7 +34,8 @@ const cobrosDetalleSchema = z.object({
   detalle: z.string(),
   monto: z.string(),
   cuenta: integer,
-  cantidad: z.string().nullish(),
+  // Demanded: a text or null, never absent.
+  cantidad: z.string().nullable(),
 });
 
 const cobrosVarioSchema = z.object({
@@ -44,8 +45,8 @@ const cobrosVarioSchema = z.object({
   nombre: z.string(),
   direccion: z.string().nullish(),
   fecha_registro: z.string().check(z.refine(isIsoDateText, 'ISO-8601 date expected')),
-  usuario: z.string().nullish(),
-  boleta_catastro: z.string().nullish(),
+  usuario: z.string().nullable(),
+  boleta_catastro: z.string().nullable(),
   glosa1: z.string().nullish(),
   num_sec_tipo_pago: integer,
   tipo_pago: z.string(),

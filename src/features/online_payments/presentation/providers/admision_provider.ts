@@ -4,6 +4,7 @@ import type { Admision } from '../../domain/entities/admision';
 import { OnlinePaymentsDatasourceImpl } from '../../infrastructure/datasources/online_payments_datasource_impl';
 import { AdmisionRepositoryImpl } from '../../infrastructure/repositories/admision_repository_impl';
 import { wait } from './wait';
+import { log } from '../../../../core/log';
 
 export interface AdmisionState {
   readonly admisiones: readonly Admision[];
@@ -27,7 +28,7 @@ export class AdmisionNotifier extends StateNotifier<AdmisionState> {
       const admisiones = await this.getAdmisionCallback();
       this.state = { admisiones, isLoading: true };
     } catch (error) {
-      console.log(`No se pudo cargar las admisiones: ${describeFailure(error)}`);
+      log(`No se pudo cargar las admisiones: ${describeFailure(error)}`);
     }
     await wait(300);
     this.state = { ...this.state, isLoading: false };

@@ -1,3 +1,4 @@
+import { LatestRequest } from '../../../../core/latest';
 import { StateNotifier, stateNotifierProvider } from '../../../../core/state';
 import { searchFurProvider } from './search_fur_provider';
 
@@ -25,6 +26,8 @@ export class SearchFurFormState {
 }
 
 export class SearchFurFormNotifier extends StateNotifier<SearchFurFormState> {
+  private readonly latest = new LatestRequest();
+
   constructor(private readonly searchFurCallback: (fur: string) => Promise<void>) {
     super(new SearchFurFormState());
   }
@@ -41,11 +44,13 @@ export class SearchFurFormNotifier extends StateNotifier<SearchFurFormState> {
   async onFormSubmit(): Promise<void> {
     this._touchEveryField();
     if (!this.state.isValid) return;
+    const ticket = this.latest.begin();
     this.state = this.state.copyWith({ isPosting: true });
     try {
       await this.searchFurCallback(this.state.fur);
     } finally {
-      this.state = this.state.copyWith({ isPosting: false });
+      // An earlier submit that ends while a newer one runs leaves the form posting.
+      if (ticket.current()) this.state = this.state.copyWith({ isPosting: false });
     }
   }
 }

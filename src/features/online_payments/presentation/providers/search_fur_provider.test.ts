@@ -121,7 +121,93 @@ describe('SearchFurNotifier', () => {
   });
 });
 
+describe('a superseded search publishes nothing', () => {
+  /** A repository whose answers arrive when the test says so, one gate per call. */
+  function gatedRepository() {
+    const gates: Array<{ fur: string; answer: () => void; fail: (e: Error) => void }> = [];
+    const searchFur = vi.fn(
+      (fur: string) =>
+        new Promise<SearchFurResponse>((resolve, reject) => {
+          gates.push({ fur, answer: () => resolve(answer(`TIPO ${fur}`)), fail: reject });
+        }),
+    );
+    return { repository: { searchFur } satisfies OnlinePaymentsRepository, gates };
+  }
+
+  test.each([
+    ['answers', (gate: { answer: () => void }) => gate.answer()],
+    ['fails plainly', (gate: { fail: (e: Error) => void }) => gate.fail(new Error('plain'))],
+    [
+      'times out',
+      (gate: { fail: (e: Error) => void }) => gate.fail(new AuthError('Revisar conexión a internet')),
+    ],
+  ])('the FUR edited before the slow search %s: no card, no text', async (_case, settle) => {
+    const { repository, gates } = gatedRepository();
+    const notifier = new SearchFurNotifier(repository);
+    const states = record(notifier);
+    const slow = notifier.searchFur('20240003');
+    await vi.advanceTimersByTimeAsync(500);
+    notifier.onFormClose(); // the citizen types 20240002
+    settle(gates[0]);
+    await slow;
+    expect(states).toEqual([{ response: undefined, message: '' }]);
+    expect(notifier.state.fur).toBe('');
+  });
+
+  test('an older search that ends last does not replace the newer answer', async () => {
+    const { repository, gates } = gatedRepository();
+    const notifier = new SearchFurNotifier(repository);
+    const older = notifier.searchFur('20240003');
+    await vi.advanceTimersByTimeAsync(500);
+    const newer = notifier.searchFur('20240002');
+    await vi.advanceTimersByTimeAsync(500);
+    gates[1].answer();
+    await newer;
+    gates[0].answer();
+    await older;
+    expect(notifier.state.fur).toBe('20240002');
+    expect(notifier.state.response?.data.data.cobrosVarios[0].tipoPago).toBe('TIPO 20240002');
+  });
+
+  test('a form closed during the 500 ms wait sends nothing', async () => {
+    const { repository } = gatedRepository();
+    const notifier = new SearchFurNotifier(repository);
+    const run = notifier.searchFur('1');
+    notifier.onFormClose();
+    await vi.advanceTimersByTimeAsync(500);
+    await run;
+    expect(repository.searchFur).not.toHaveBeenCalled();
+  });
+
+  test('the answer names the FUR it belongs to, and keeps it beside a later time-out', async () => {
+    const notifier = new SearchFurNotifier(
+      fakeRepository(answer('PATENTES'), new AuthError('Revisar conexión a internet')),
+    );
+    for (const fur of ['555', '555']) {
+      const run = notifier.searchFur(fur);
+      await vi.runAllTimersAsync();
+      await run;
+    }
+    expect(notifier.state).toMatchObject({ fur: '555', message: 'Revisar conexión a internet' });
+  });
+});
+
 describe('SearchFurFormNotifier', () => {
+  test('stays posting until the newest of two overlapping submits ends', async () => {
+    const finishers: Array<() => void> = [];
+    const form = new SearchFurFormNotifier(
+      () => new Promise<void>((resolve) => finishers.push(resolve)),
+    );
+    const first = form.onFormSubmit();
+    const second = form.onFormSubmit();
+    finishers[0]();
+    await first;
+    expect(form.state.isPosting).toBe(true);
+    finishers[1]();
+    await second;
+    expect(form.state.isPosting).toBe(false);
+  });
+
   test('posts only while the search runs and sends the FUR as typed, the empty text included', async () => {
     let finish: () => void = () => {};
     const search = vi.fn((_fur: string) => new Promise<void>((resolve) => (finish = resolve)));

@@ -1,3 +1,4 @@
+import { LatestRequest } from '../../../../core/latest';
 import { StateNotifier, stateNotifierProvider } from '../../../../core/state';
 import { AuthError } from '../../../auth/infrastructure/errors/auth_errors';
 import type { SearchFurResponse } from '../../domain/entities/search_fur_response';
@@ -14,35 +15,55 @@ export class SearchFurState {
   constructor(
     readonly response: SearchFurResponse | undefined = undefined,
     readonly message: string = '',
+    /** The FUR `response` answers; empty while there is no answer. */
+    readonly fur: string = '',
   ) {}
 
-  /** The message is always replaced; the answer stays unless a new one is given. */
-  copyWith(args: { message: string; response?: SearchFurResponse; status: SearchFurStatus }): SearchFurState {
-    return new SearchFurState(args.response ?? this.response, args.message);
+  /** The message is always replaced; the answer (and its FUR) stays unless a new one is given. */
+  copyWith(args: {
+    message: string;
+    response?: SearchFurResponse;
+    fur?: string;
+    status: SearchFurStatus;
+  }): SearchFurState {
+    if (args.response) return new SearchFurState(args.response, args.message, args.fur ?? '');
+    return new SearchFurState(this.response, args.message, this.fur);
   }
 }
 
 export class SearchFurNotifier extends StateNotifier<SearchFurState> {
+  private readonly latest = new LatestRequest();
+
   constructor(private readonly repository: OnlinePaymentsRepository) {
     super(new SearchFurState());
   }
 
+  /** A search superseded by a newer one, an edited FUR or a closed form publishes nothing. */
   async searchFur(fur: string): Promise<void> {
+    const ticket = this.latest.begin();
     await wait(500);
+    if (!ticket.current()) return;
     try {
       const response = await this.repository.searchFur(fur);
-      this._setRequest(response);
+      if (!ticket.current()) return;
+      this._setRequest(response, fur);
     } catch (error) {
+      if (!ticket.current()) return;
       if (error instanceof AuthError) {
         this.errorMessage(error.message);
         return;
       }
       this.errorMessage(FUR_NOT_FOUND);
-      this.onFormClose();
+      this._clear();
     }
   }
 
   onFormClose(): void {
+    this.latest.supersede();
+    this._clear();
+  }
+
+  private _clear(): void {
     this.state = new SearchFurState();
   }
 
@@ -50,8 +71,8 @@ export class SearchFurNotifier extends StateNotifier<SearchFurState> {
     this.state = this.state.copyWith({ message, status: 'notPublish' });
   }
 
-  private _setRequest(response: SearchFurResponse): void {
-    this.state = this.state.copyWith({ message: '', response, status: 'publish' });
+  private _setRequest(response: SearchFurResponse, fur: string): void {
+    this.state = this.state.copyWith({ message: '', response, fur, status: 'publish' });
   }
 }
 

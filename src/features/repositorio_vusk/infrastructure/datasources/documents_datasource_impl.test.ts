@@ -204,7 +204,8 @@ describe('uploadFile', () => {
   ])('%s is a plain failure with "Error: " and its description', async (_what, reply, message) => {
     server.use(http.post(`${BASE}/upload-files`, reply));
     const failure = await failureOf(dataSource.uploadFile('/photos/avatar.png', 'image'));
-    expect(failure).toBeInstanceOf(CustomError);
+    // A description for the log, not a text for the citizen.
+    expect(failure).not.toBeInstanceOf(CustomError);
     expect(failure).not.toBeInstanceOf(AuthError);
     expect(failure.message).toBe(message);
   });
@@ -231,7 +232,7 @@ describe('uploadFile', () => {
 
   test('a file that cannot be read is a plain failure', async () => {
     const failure = await failureOf(dataSource.uploadFile('/photos/borrada.png', 'image'));
-    expect(failure).toBeInstanceOf(CustomError);
+    expect(failure).not.toBeInstanceOf(CustomError);
     expect(failure.message).toBe('Error: no file at /photos/borrada.png');
     expect(seen).toHaveLength(0);
   });
@@ -255,7 +256,7 @@ describe('uploadFileCentral', () => {
     [
       'a 403 answer',
       () => HttpResponse.json({}, { status: 403 }),
-      CustomError,
+      Error,
       'Error: HTTP 403 /upload-avatar',
     ],
     [
@@ -267,13 +268,14 @@ describe('uploadFileCentral', () => {
     [
       'an answer without id_image',
       () => HttpResponse.json({ response: [imageJson({ id_image: undefined })] }),
-      CustomError,
+      Error,
       'Error: Formato inesperado en DocumentsCentral: id_image',
     ],
   ])('%s', async (_what, reply, kind, message) => {
     server.use(http.post(`${BASE}/upload-avatar`, reply));
     const failure = await failureOf(dataSource.uploadFileCentral('/photos/camera.jpg'));
     expect(failure).toBeInstanceOf(kind);
+    if (kind === Error) expect(failure).not.toBeInstanceOf(CustomError);
     expect(failure.message).toBe(message);
   });
 

@@ -3,7 +3,6 @@ import { Environment } from '../../../../config/constants/environment';
 import { createHttpClient, HttpFailure } from '../../../../core/http';
 import { pickedFileName, readPickedFile } from '../../../../platform/camera';
 import { AuthError } from '../../../auth/infrastructure/errors/auth_errors';
-import { CustomError } from '../../../shared/infrastructure/errors/custom_error';
 import type { DocumentsDatasource } from '../../domain/datasources/documents_datasource';
 import type { Documents, DocumentsCentral, UploadKind } from '../../domain/entities/documents';
 import { DocumentsCentralMapper, DocumentsMapper, firstResponse } from '../mappers/documents_mapper';
@@ -84,7 +83,7 @@ export class DocumentsDatasourceImpl implements DocumentsDatasource {
         const listed = listedError(error);
         if (listed !== undefined) throw new AuthError(listed);
       }
-      throw new CustomError(`Error: ${describe(error)}`);
+      throw new Error(`Error: ${describe(error)}`);
     }
   }
 
@@ -104,7 +103,7 @@ export class DocumentsDatasourceImpl implements DocumentsDatasource {
         const listed = listedError(error);
         if (listed !== undefined) throw new AuthError(listed);
       }
-      throw new CustomError(`Error: ${describe(error)}`);
+      throw new Error(`Error: ${describe(error)}`);
     }
   }
 }

@@ -10,6 +10,7 @@ import {
   type RemoteMessage,
 } from '../../../../platform/push';
 import { cleanMessageId, type PushMessage } from '../../domain/entities/push_message';
+import { log } from '../../../../core/log';
 
 export type { PushAuthorizationStatus };
 
@@ -58,7 +59,7 @@ export class NotificationNotifier extends StateNotifier<NotificationState> {
     try {
       this._notificationStatusChanged(await this.messaging.getPermissionStatus());
     } catch (error) {
-      console.log(`No se pudo leer el permiso de notificaciones: ${errorText(error)}`);
+      log(`No se pudo leer el permiso de notificaciones: ${errorText(error)}`);
     }
   }
 
@@ -75,7 +76,7 @@ export class NotificationNotifier extends StateNotifier<NotificationState> {
       this.lastToken = token;
       this.state = notificationStateCopy(this.state, { token });
     } catch (error) {
-      console.log(`No se pudo registrar el dispositivo para notificaciones: ${errorText(error)}`);
+      log(`No se pudo registrar el dispositivo para notificaciones: ${errorText(error)}`);
     }
   }
 
@@ -83,7 +84,7 @@ export class NotificationNotifier extends StateNotifier<NotificationState> {
     try {
       this._notificationStatusChanged(await this.messaging.requestPermission());
     } catch (error) {
-      console.log(`No se pudo pedir permiso de notificaciones: ${errorText(error)}`);
+      log(`No se pudo pedir permiso de notificaciones: ${errorText(error)}`);
     }
   }
 

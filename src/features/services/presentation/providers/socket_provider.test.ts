@@ -2,6 +2,7 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Server } from 'socket.io';
+import { io as connect } from 'socket.io-client';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { resolvePaymentSocketUrl } from '../../../../config/constants/build_settings';
 import { createPaymentSocket, type PaymentSocket } from './socket_provider';
@@ -35,35 +36,72 @@ describe('createPaymentSocket', () => {
     const http = createServer();
     const io = new Server(http);
     const connections: string[] = [];
-    io.on('connection', (s) => connections.push(s.conn.transport.name));
+    let connected: () => void = () => {};
+    const firstConnection = new Promise<void>((resolve) => (connected = resolve));
+    io.on('connection', (s) => {
+      connections.push(s.conn.transport.name);
+      // Acknowledged once every frame the client sent before it has been handled.
+      s.on('probe', (ack: () => void) => ack());
+      connected();
+    });
     await new Promise<void>((resolve) => http.listen(0, '127.0.0.1', resolve));
     close = () => new Promise<void>((resolve) => io.close(() => resolve()));
-    return { io, connections, url: `http://127.0.0.1:${(http.address() as AddressInfo).port}` };
+    return { io, connections, firstConnection, url: `http://127.0.0.1:${(http.address() as AddressInfo).port}` };
   }
 
-  const until = async (check: () => boolean) => {
-    for (let i = 0; i < 100 && !check(); i += 1) await new Promise((r) => setTimeout(r, 20));
-  };
+  /** Waits for `promise`; past a generous limit it fails naming what it waited for. */
+  async function waitFor<T>(what: string, promise: Promise<T>): Promise<T> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<never>((_resolve, reject) => {
+      timer = setTimeout(() => reject(new Error(`still waiting for ${what}`)), 10_000);
+    });
+    try {
+      return await Promise.race([promise, limit]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
 
-  test('connects once over WebSocket however often it is asked', async () => {
-    const { io, connections, url } = await server();
-    socket = createPaymentSocket(url);
+  /** The next event of that name on the client. */
+  const next = (client: PaymentSocket, event: string) =>
+    new Promise<unknown>((resolve) => {
+      const once = (data: unknown) => {
+        client.off(event, once);
+        resolve(data);
+      };
+      client.on(event, once);
+    });
+
+  test('connects once over WebSocket however often it is asked, also during the handshake', async () => {
+    const { io, connections, firstConnection, url } = await server();
+    let raw: { emit(event: string, ack: () => void): void } | undefined;
+    socket = createPaymentSocket(url, (address, options) => {
+      const made = connect(address, options);
+      raw = made;
+      return made;
+    });
+    socket.connect();
+    await waitFor('the first connection', firstConnection);
+    // The server has the handshake; the client may not have its answer yet.
     socket.connect();
     socket.connect();
-    await until(() => connections.length > 0);
-    socket.connect();
-    await new Promise((r) => setTimeout(r, 100));
+    await waitFor('the probe round trip', new Promise<void>((resolve) => raw?.emit('probe', resolve)));
     expect(connections).toEqual(['websocket']);
 
     const got: unknown[] = [];
     socket.on('uuid-1', (data) => got.push(data));
+    const first = next(socket, 'uuid-1');
     io.emit('uuid-1', { referencia: 'R-1' });
     io.emit('other', { referencia: 'X' });
-    await until(() => got.length > 0);
+    await waitFor('the first uuid-1 event', first);
     socket.off('uuid-1');
+    // Server events travel the one connection in order: once the marker arrives, so has the rest.
+    const after = next(socket, 'marker');
     io.emit('uuid-1', { referencia: 'R-2' });
-    await new Promise((r) => setTimeout(r, 100));
+    io.emit('marker');
+    await waitFor('the marker after the second uuid-1 event', after);
     expect(got).toEqual([{ referencia: 'R-1' }]);
+    expect(connections).toEqual(['websocket']);
   });
 
   test('a refused address builds no client', () => {

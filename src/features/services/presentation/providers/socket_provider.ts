@@ -1,5 +1,6 @@
 import { paymentSocketUrl } from '../../../../config/constants/build_settings';
 import { provider } from '../../../../core/state';
+import { log } from '../../../../core/log';
 
 /** What the app uses of the payment socket. */
 export interface PaymentSocket {
@@ -33,13 +34,21 @@ export function createPaymentSocket(
   load: () => Promise<SocketFactory> = loadSocketIo,
 ): PaymentSocket {
   if (url === null) {
-    console.log('Socket de pagos sin conectar: dirección no permitida');
+    log('Socket de pagos sin conectar: dirección no permitida');
     return inertSocket;
   }
-  const build = (make: SocketFactory) => {
+  const build = (make: SocketFactory): PaymentSocket => {
     const socket = make(url, { transports: ['websocket'], autoConnect: false });
     socket.connect();
-    return socket;
+    // The client library sends a second handshake when asked to connect between the transport's
+    // opening and the server's answer; a socket that is already connecting (`active`) is left alone.
+    const isActive = () => (socket as { active?: boolean }).active === true;
+    return {
+      connect: () => (isActive() ? undefined : socket.connect()),
+      on: (event, handler) => socket.on(event, handler),
+      off: (event, handler) => (handler ? socket.off(event, handler) : socket.off(event)),
+      disconnect: () => (socket as { disconnect?: () => void }).disconnect?.(),
+    } as PaymentSocket;
   };
   if (factory) return build(factory);
   let real: PaymentSocket | null = null;
@@ -50,7 +59,7 @@ export function createPaymentSocket(
       real = build(make);
       for (const action of queued.splice(0)) action(real);
     },
-    () => console.log('Socket de pagos sin conectar: no se pudo cargar el cliente'),
+    () => log('Socket de pagos sin conectar: no se pudo cargar el cliente'),
   );
   return {
     connect: () => call((socket) => socket.connect()),

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { warning } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import { goRouterProvider } from '../../../../config/router/app_router';
+import { goRouterProvider, usePageOnDisplay } from '../../../../config/router/app_router';
 import { successPaymentPath } from '../../../../config/router/route_paths';
 import { useContainer, useListen, useNotifier, useWatch } from '../../../../core/state';
 import { authProvider } from '../../../auth/presentation/providers/auth_provider';
@@ -61,6 +61,7 @@ export function InfrigmentsForm() {
   const [sheet, setSheet] = useState<QrFur | null>(null);
   const [shown, setShown] = useState<QrFur | null>(null);
   const asked = useRef(false);
+  const onDisplay = usePageOnDisplay();
   if (sheet && sheet !== shown) setShown(sheet);
 
   useListen(infrigmentsProvider, (_prev, next) => {
@@ -74,7 +75,7 @@ export function InfrigmentsForm() {
 
   // Only the answer to this screen's own "QR" opens the sheet.
   useListen(qrFurProvider, (_prev, next) => {
-    if (!asked.current) return;
+    if (!asked.current || !onDisplay()) return;
     asked.current = false;
     const qr = next.qrFur;
     if (next.errorMessage === '' && qr && qr.data.dataqr !== '') setSheet(qr);
@@ -82,7 +83,7 @@ export function InfrigmentsForm() {
   });
 
   useListen(verifyQrFurProvider, (_prev, next) => {
-    if (!sheet) return;
+    if (!sheet || !onDisplay()) return;
     if (next.errorMessage !== '') {
       showSnackbarCustom(next.errorMessage);
     } else if (next.result?.pagado === true) {

@@ -285,11 +285,8 @@ describe('answers', () => {
     expect(answer.data.fechaSolicitud.getTime()).toBe(new Date(2025, 2, 4, 10, 11, 12).getTime());
   });
 
-  test.each([
-    ['absent', undefined],
-    ['null', null],
-  ])('a free QR answer whose data is %s gives an empty QrFree', async (_name, data) => {
-    reply(200, { ok: true, msg: 'sin datos', data });
+  test('a free QR answer without data gives an empty QrFree', async () => {
+    reply(200, { ok: true, msg: 'sin datos' });
     const answer = await ds().qrCancha('f', 'i', 'r');
     expect(answer.data).toMatchObject({ uuid: '', dataqr: '', referencia: '' });
     expect(answer.data.fur).toBeUndefined();
@@ -322,6 +319,17 @@ describe('answers', () => {
     ['a free QR whose items is not a text', () => ds().recuperarQr('u'), freeAnswer({ items: [] })],
     ['a free QR with pagado as text', () => ds().qrCancha('f', 'i', 'r'), { ...freeAnswer(), pagado: 'si' }],
     ['a free QR with data as text', () => ds().qrCancha('f', 'i', 'r'), { ok: true, msg: 'x', data: 'x' }],
+    ['a free QR whose data is null', () => ds().qrCancha('f', 'i', 'r'), { ok: true, msg: 'x', data: null }],
+    [
+      'a free QR dated 31 February',
+      () => ds().qrAdmision('1', 'n', '2', 'e'),
+      freeAnswer({ fecha_solicitud: '2024-02-31T10:11:12Z' }),
+    ],
+    [
+      'a FUR QR expiring 31 April',
+      () => ds().qrFur('r', 'f', '0'),
+      furAnswer({ fecha_expiracion: '2024-04-31T10:11:12Z' }),
+    ],
     [
       'a free QR with month 13',
       () => ds().qrCancha('f', 'i', 'r'),
@@ -399,6 +407,11 @@ describe('failures', () => {
   test.each([
     [404, errors('no existe'), 'no existe', true],
     [404, errors(null), 'No se encontró el código QR.', true],
+    [404, {}, 'No se encontró el código QR.', true],
+    [404, '', 'No se encontró el código QR.', true],
+    [404, { message: 'QR no encontrado' }, 'No se encontró el código QR.', true],
+    [404, { errors: [] }, 'No se encontró el código QR.', true],
+    [404, { errors: [{ msg: 7 }] }, 'No se encontró el código QR.', true],
     [500, errors(null), 'Error al generar el QR', false],
     [429, errors('espera'), 'espera', false],
     [422, errors('x'), 'plain', false],

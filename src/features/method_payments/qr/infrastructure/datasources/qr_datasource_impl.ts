@@ -67,6 +67,16 @@ function translate(error: unknown, table: FailureTable, what: string, notFound =
   if (!isHttpFailure(error)) return error instanceof Error ? error : new Error(`${what}: unexpected failure`);
   if (error.kind === 'connectionTimeout') return new CustomError(TIMEOUT_TEXT);
   const row = error.kind === 'badResponse' && error.status !== undefined ? table[error.status] : undefined;
+  if (notFound && row?.kind === 'message' && error.status === 404) {
+    // Every 404 means the service does not know the QR, whatever its body says or lacks.
+    let message = row.fallback;
+    try {
+      message = messageAt(error.data, row.index, row.fallback);
+    } catch {
+      // no readable message: the default text
+    }
+    return new QrNotFoundError(message);
+  }
   if (!row) return new Error(`${what}: ${error.kind}${error.status !== undefined ? ` ${error.status}` : ''}`);
   try {
     const message = row.kind === 'fixed' ? row.text : messageAt(error.data, row.index, row.fallback);

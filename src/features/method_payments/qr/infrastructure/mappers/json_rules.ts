@@ -14,8 +14,9 @@ export function parseIsoDateTime(text: string): Date | null {
   else if (/^[+-]\d{4}$/.test(offset)) offset = `${offset.slice(0, 3)}:${offset.slice(3)}`;
   const date = new Date(`${year}-${month}-${day}T${hour}:${minute}:${second}${millis}${offset}`);
   if (Number.isNaN(date.getTime())) return null;
-  // Reject overflowing fields such as month 13 or day 32, which some parsers roll over.
-  if (Number(month) < 1 || Number(month) > 12 || Number(day) < 1 || Number(day) > 31) return null;
+  // Reject overflowing fields such as month 13 or 31 February, which Date rolls over.
+  const calendar = new Date(Date.UTC(Number(year), Number(month) - 1, Number(day)));
+  if (calendar.getUTCMonth() !== Number(month) - 1 || calendar.getUTCDate() !== Number(day)) return null;
   if (Number(hour) > 23 || Number(minute) > 59 || Number(second) > 59) return null;
   return date;
 }

@@ -45,7 +45,8 @@ export const PayQrFreeMapper = {
   previewJsonToEntity(json: unknown): ResponseQrFree {
     const answer = parseOrFail(answerSchema, json, 'qrfree');
     const rawData = isJsonObject(json) ? json.data : undefined;
-    const data = rawData === undefined || rawData === null ? emptyQrFree() : PayQrFreeMapper._data(rawData);
+    // Only an absent `data` stands for the empty QR; null is not an object.
+    const data = rawData === undefined ? emptyQrFree() : PayQrFreeMapper._data(rawData);
     const response: ResponseQrFree = { ok: answer.ok, data };
     return typeof answer.pagado === 'boolean' ? { ...response, pagado: answer.pagado } : response;
   },

@@ -1,10 +1,15 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { Environment, resetEnvironmentForTests } from '../../../../../config/constants/environment';
 import { CustomError } from '../../../../shared/infrastructure/errors/custom_error';
 import type { KeyValueStorageService } from '../../../../shared/infrastructure/services/key_value_storage_service';
 import { emptyQrFree, type ResponseQrFree } from '../../domain/entities/pay_qr_free';
 import type { QrFur } from '../../domain/entities/qr_fur';
 import type { QrRepository } from '../../domain/repositories/qr_repository';
+import { QrDatasourceImpl } from '../../infrastructure/datasources/qr_datasource_impl';
 import { QrNotFoundError } from '../../infrastructure/errors/qr_errors';
+import { QrRepositoryImpl } from '../../infrastructure/repositories/qr_repository_impl';
 import {
   PayQrFreeNotifier,
   QrFurNotifier,
@@ -201,7 +206,7 @@ describe('verification holders', () => {
     await settle(holder.verifyQrFree('u1'));
     expect(states).toEqual([
       { result: undefined, errorMessage: 'Ocurrio un imprevisto al obtener la información.' },
-      { result: { pagado: false, furCreated: '', msg: 'Pendiente' }, errorMessage: '' },
+      { result: { pagado: false, furCreated: '', msg: 'Pendiente' }, errorMessage: '', verified: 'u1' },
     ]);
     expect(repo.calls).toEqual([
       ['verifyQrFree', ['u1']],
@@ -234,6 +239,44 @@ describe('RecuperarQrNotifier', () => {
     await vi.runAllTimersAsync();
     expect(keyWhenHeard).toEqual([undefined]);
     expect(holder.state).toEqual({ qrFree: undefined, errorMessage: '' });
+  });
+
+  describe('over the real data source', () => {
+    const BASE = 'http://127.0.0.1:9/pay';
+    let answer: () => Response = () => HttpResponse.json({});
+    const server = setupServer(http.post(`${BASE}/qrfree/recuperar`, () => answer()));
+    beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+    afterAll(() => server.close());
+    beforeEach(async () => {
+      resetEnvironmentForTests();
+      await Environment.initEnvironment(async () => `API_PAY_URL=${BASE}\nTOKEN_PAGOS=t`);
+    });
+
+    test.each([
+      ['{}', () => HttpResponse.json({}, { status: 404 })],
+      ['an empty body', () => new HttpResponse(null, { status: 404 })],
+      ['{message}', () => HttpResponse.json({ message: 'QR no encontrado' }, { status: 404 })],
+      ['errors: []', () => HttpResponse.json({ errors: [] }, { status: 404 })],
+    ])('a 404 with %s forgets the pending QR', async (_body, reply) => {
+      answer = reply;
+      const { storage, data } = memoryStorage();
+      data.set(UUID_PARKING_KEY, 'p1');
+      const holder = new RecuperarQrNotifier(new QrRepositoryImpl(new QrDatasourceImpl()), storage);
+      await settle(holder.recuperarQr('p1'));
+      await vi.runAllTimersAsync();
+      expect(data.has(UUID_PARKING_KEY)).toBe(false);
+      expect(holder.state.errorMessage).toBe('');
+    });
+
+    test('a 503 keeps the pending QR', async () => {
+      answer = () => HttpResponse.json({}, { status: 503 });
+      const { storage, data } = memoryStorage();
+      data.set(UUID_PARKING_KEY, 'p1');
+      const holder = new RecuperarQrNotifier(new QrRepositoryImpl(new QrDatasourceImpl()), storage);
+      await settle(holder.recuperarQr('p1'));
+      expect(data.get(UUID_PARKING_KEY)).toBe('p1');
+      expect(holder.state.errorMessage).toBe('Error no controlado.');
+    });
   });
 
   test.each([

@@ -9,6 +9,7 @@ import type { QrRepository } from '../../domain/repositories/qr_repository';
 import { QrDatasourceImpl } from '../../infrastructure/datasources/qr_datasource_impl';
 import { QrNotFoundError } from '../../infrastructure/errors/qr_errors';
 import { QrRepositoryImpl } from '../../infrastructure/repositories/qr_repository_impl';
+import { log } from '../../../../../core/log';
 
 /** Key of the pending street-parking QR. */
 export const UUID_PARKING_KEY = 'uuid-parking';
@@ -178,11 +179,15 @@ export const payQrFreeProvider = stateNotifierProvider<PayQrFreeNotifier, PayQrF
 export interface VerifyQrFurState {
   readonly result?: VerifyQrFur;
   readonly errorMessage: string;
+  /** The FUR `result` answers for. */
+  readonly verified?: string;
 }
 
 export interface VerifyQrFreeState {
   readonly result?: VerifyAndAnulateFree;
   readonly errorMessage: string;
+  /** The QR identifier `result` answers for. */
+  readonly verified?: string;
 }
 
 const VERIFY_GENERIC_TEXT = 'Ocurrio un imprevisto al obtener la información.';
@@ -190,16 +195,17 @@ const VERIFY_GENERIC_TEXT = 'Ocurrio un imprevisto al obtener la información.';
 /** Both verification holders: a new verification first drops the earlier QR's answer. */
 abstract class VerifyNotifier<
   R,
-  S extends { readonly result?: R; readonly errorMessage: string },
+  S extends { readonly result?: R; readonly errorMessage: string; readonly verified?: string },
 > extends StateNotifier<S> {
   static readonly genericText = VERIFY_GENERIC_TEXT;
 
-  protected async verify(request: () => Promise<R>): Promise<void> {
+  protected async verify(subject: string, request: () => Promise<R>): Promise<void> {
     // The earlier answer belonged to whatever QR was verified before; no screen may read it as this one's.
-    if (this.state.result !== undefined) this.state = { ...this.state, result: undefined, errorMessage: '' };
+    if (this.state.result !== undefined)
+      this.state = { ...this.state, result: undefined, errorMessage: '', verified: undefined };
     await wait(REQUEST_DELAY_MS);
     try {
-      this._setRequest(await request());
+      this._setRequest(await request(), subject);
     } catch (error) {
       this.errorMessage(failureText(error, VERIFY_GENERIC_TEXT));
     }
@@ -209,8 +215,8 @@ abstract class VerifyNotifier<
     this.state = { ...this.state, errorMessage: text };
   }
 
-  protected _setRequest(answer: R): void {
-    this.state = { ...this.state, result: answer, errorMessage: '' };
+  protected _setRequest(answer: R, subject: string): void {
+    this.state = { ...this.state, result: answer, errorMessage: '', verified: subject };
   }
 }
 
@@ -220,7 +226,7 @@ export class VerifyQrFurNotifier extends VerifyNotifier<VerifyQrFur, VerifyQrFur
   }
 
   verifyQrFur(fur: string): Promise<void> {
-    return this.verify(() => this.repository.verifyQrFur(fur));
+    return this.verify(fur, () => this.repository.verifyQrFur(fur));
   }
 }
 
@@ -230,7 +236,7 @@ export class VerifyQrFreeNotifier extends VerifyNotifier<VerifyAndAnulateFree, V
   }
 
   verifyQrFree(uuid: string): Promise<void> {
-    return this.verify(() => this.repository.verifyQrFree(uuid));
+    return this.verify(uuid, () => this.repository.verifyQrFree(uuid));
   }
 }
 
@@ -282,7 +288,7 @@ export class RecuperarQrNotifier extends StateNotifier<RecuperarQrState> {
     try {
       await this.storage.removeKey(UUID_PARKING_KEY);
     } catch (error) {
-      console.log(
+      log(
         `No se pudo borrar ${UUID_PARKING_KEY}: ${error instanceof Error ? error.message : String(error)}`,
       );
     }

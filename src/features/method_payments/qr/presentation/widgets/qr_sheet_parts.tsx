@@ -8,6 +8,7 @@ import { saveImage } from '../../../../../platform/files';
 import { shareImageFile } from '../../../../../platform/share';
 import { verifyQrFrreFormProvider, verifyQrFurFormProvider } from '../providers/qr_form_providers';
 import { convertBase64ToImage } from './convert_base64_image';
+import { log } from '../../../../../core/log';
 
 export const SHARE_FILE_NAME = 'temp_image.png';
 export const SAVE_OK_TEXT = 'La imagen fue guardado exitosamente.';
@@ -141,7 +142,7 @@ export async function saveQrImage(dataqr: string, name?: string): Promise<void> 
   try {
     result = await saveImage(convertBase64ToImage(dataqr), name);
   } catch (error) {
-    console.log(`No se pudo guardar la imagen: ${error instanceof Error ? error.name : 'error'}`);
+    log(`No se pudo guardar la imagen: ${error instanceof Error ? error.name : 'error'}`);
     return;
   }
   showSnackbar(result.isSuccess ? SAVE_OK_TEXT : SAVE_FAILED_TEXT, 'violetOnWhite');

@@ -1,6 +1,4 @@
-import { useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
-import { useRef } from 'react';
-import { goRouterProvider } from '../../../../../config/router/app_router';
+import { goRouterProvider, usePageOnDisplay } from '../../../../../config/router/app_router';
 import { useContainer, useListen, type ProviderContainer } from '../../../../../core/state';
 import { showSnackbar } from '../../../../shared/widgets/snackbars';
 import {
@@ -42,14 +40,8 @@ export function openCardPaymentWhenRegistered(
  */
 export function useOpenCardPaymentWhenRegistered(options: OpenCardPaymentOptions = {}): void {
   const container = useContainer();
-  const onDisplay = useRef(true);
-  useIonViewWillEnter(() => {
-    onDisplay.current = true;
-  });
-  useIonViewDidLeave(() => {
-    onDisplay.current = false;
-  });
+  const onDisplay = usePageOnDisplay();
   useListen(paymentsTarjetProvider, (_previous, next) => {
-    if (onDisplay.current) openCardPaymentWhenRegistered(container, next, options);
+    if (onDisplay()) openCardPaymentWhenRegistered(container, next, options);
   });
 }

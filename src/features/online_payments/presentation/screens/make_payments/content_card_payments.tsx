@@ -1,6 +1,7 @@
 import { useCallback, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
-import { goRouterProvider } from '../../../../../config/router/app_router';
-import { segment } from '../../../../../core/http';
+import { goRouterProvider, usePageOnDisplay } from '../../../../../config/router/app_router';
+import { successPaymentPath } from '../../../../../config/router/route_paths';
+import { LatestRequest, type RequestTicket } from '../../../../../core/latest';
 import { useContainer, useListen, useNotifier, useWatch } from '../../../../../core/state';
 import { saveStringProvider } from '../../../../../providers/save_string_provider';
 import { authProvider } from '../../../../auth/presentation/providers/auth_provider';
@@ -30,15 +31,16 @@ import { ListAdmision } from '../../widgets/list_admision';
 import { freeQrSheet, MakePaymentsQrSheets, type OpenQrSheet } from './make_payments_qr_sheets';
 import type { MakePaymentsCardRoad } from './use_make_payments_card_road';
 
-const SUCCESS_ROUTE = '/succes-payment-tarjet/';
-
 /** The FUR search or the admission chooser, the result card, and every payment listener of the screen. */
 export function ContentCardPayments({ cardRoad }: { cardRoad: MakePaymentsCardRoad }) {
   const container = useContainer();
+  const onDisplay = usePageOnDisplay();
   const [furText, setFurText] = useState('');
   const [chooserOpen, setChooserOpen] = useState(false);
   const [sheet, setSheet] = useState<OpenQrSheet | null>(null);
   const mounted = useRef(true);
+  const [admissionRequests] = useState(() => new LatestRequest());
+  const admissionQr = useRef<RequestTicket | null>(null);
 
   const searchFurForm = useWatch(searchFurFormProvider);
   const searchFurFormNotifier = useNotifier(searchFurFormProvider.notifier);
@@ -86,16 +88,19 @@ export function ContentCardPayments({ cardRoad }: { cardRoad: MakePaymentsCardRo
 
   // Search failures.
   useListen(searchFurProvider, (_prev, next) => {
+    if (!onDisplay()) return;
     if (next.message !== '') showSnackbar(next.message);
   });
 
   // FUR QR failures (the root shows them too).
   useListen(qrFurProvider, (_prev, next) => {
+    if (!onDisplay()) return;
     if (next.errorMessage !== '') showSnackbar(next.errorMessage);
   });
 
   // FUR verification: paid closes the sheet and searches again.
   useListen(verifyQrFurProvider, (_prev, next) => {
+    if (!onDisplay()) return;
     if (next.result?.pagado === true) {
       closeSheet();
       void container.read(searchFurFormProvider.notifier).onFormSubmit();
@@ -110,10 +115,11 @@ export function ContentCardPayments({ cardRoad }: { cardRoad: MakePaymentsCardRo
 
   // Free-QR verification: paid closes the sheet and ends on the success page.
   useListen(verifyQrFreeProvider, (_prev, next) => {
+    if (!onDisplay()) return;
     if (next.result?.pagado === true) {
       closeSheet();
       const reference = next.result.furCreated !== '' ? next.result.furCreated : next.result.msg;
-      container.read(goRouterProvider).replace(`${SUCCESS_ROUTE}${segment(reference)}`);
+      container.read(goRouterProvider).replace(successPaymentPath(reference));
     } else if (next.result) {
       showSnackbar(next.result.msg);
     }
@@ -123,36 +129,44 @@ export function ContentCardPayments({ cardRoad }: { cardRoad: MakePaymentsCardRo
     }
   });
 
-  // A new free QR opens its sheet; a failure opens nothing (the root shows its text).
+  // A new free QR of this screen's current admission opens its sheet; a failure opens nothing (the
+  // root shows its text).
   useListen(payQrFreeProvider, (_prev, next) => {
     const qr = next.qrFree?.data;
+    if (!onDisplay() || !admissionQr.current?.current()) return;
+    admissionQr.current = null;
     if (next.errorMessage !== '' || !qr || qr.dataqr === '') return;
     setSheet(freeQrSheet(qr.uuid, qr.dataqr));
   });
 
-  const fillFurQrForm = () => {
+  const fillFurQrForm = (fur: string) => {
     qrFurFormNotifier.onNumberIdentifierChangue(citizen.numDoc);
-    qrFurFormNotifier.onFurChangue(furText);
+    qrFurFormNotifier.onFurChangue(fur);
   };
 
   // "Buscar" and the keyboard submit of the FUR field.
   const search = () => {
-    fillFurQrForm();
+    fillFurQrForm(furText);
     void searchFurFormNotifier.onFormSubmit();
   };
 
-  // The card's "Qr": the sheet opens only after a successful request.
-  const payFurByQr = async () => {
-    fillFurQrForm();
-    const requestedFur = furText;
+  // The card's "Qr" pays the FUR of the card; its sheet opens only after this request's own success,
+  // and only while that card is still the one on screen.
+  const payFurByQr = async (cardFur: string) => {
+    fillFurQrForm(cardFur);
+    const before = container.read(qrFurProvider);
     await qrFurFormNotifier.onFormSubmit();
     if (!mounted.current) return;
     const state = container.read(qrFurProvider);
-    if (state.errorMessage === '' && state.qrFur) setSheet({ kind: 'fur', qrFur: state.qrFur, requestedFur });
+    if (state === before || state.errorMessage !== '' || !state.qrFur) return;
+    const card = container.read(searchFurProvider);
+    if (!card.response || card.fur !== cardFur) return;
+    setSheet({ kind: 'fur', qrFur: state.qrFur, requestedFur: cardFur });
   };
 
-  // "Tarjeta" of either mode sends the FUR QR form's FUR: the searched FUR or the chosen admission.
-  const payByCard = (parameter: string) =>
+  // "Tarjeta" of either mode sends the FUR QR form's FUR: the card's FUR or the chosen admission.
+  const payByCard = (parameter: string, cardFur?: string) => {
+    if (cardFur !== undefined) qrFurFormNotifier.onFurChangue(cardFur);
     cardRoad.payByCard({
       ci: citizen.numDoc,
       user: citizen.email,
@@ -160,9 +174,11 @@ export function ContentCardPayments({ cardRoad }: { cardRoad: MakePaymentsCardRo
       parameter,
       value: container.read(qrFurFormProvider).fur,
     });
+  };
 
-  // "Qr" of the admission mode; the sheet opens from the free-QR listener.
+  // "Qr" of the admission mode; the sheet opens from the free-QR listener, unless the choice changed meanwhile.
   const payAdmisionByQr = () => {
+    admissionQr.current = admissionRequests.begin();
     qrAdmisionFormNotifier.onEmailChangue(citizen.email);
     qrAdmisionFormNotifier.onNombreChangue(citizen.name);
     qrAdmisionFormNotifier.onIdentifierChangue(citizen.numDoc);
@@ -171,6 +187,7 @@ export function ContentCardPayments({ cardRoad }: { cardRoad: MakePaymentsCardRo
 
   // The mode checkbox.
   const changeMode = (value: boolean) => {
+    admissionRequests.supersede();
     qrAdmisionFormNotifier.resetform();
     amountCell.state = '';
     modeCell.state = value;
@@ -181,6 +198,7 @@ export function ContentCardPayments({ cardRoad }: { cardRoad: MakePaymentsCardRo
   // A chooser row was tapped; stable, so the rows are not redrawn on every change.
   const chooseAdmision = useCallback(
     (admision: Admision) => {
+      admissionRequests.supersede();
       const tramite = String(admision.tramId);
       qrFurFormNotifier.onFurChangue(tramite);
       qrAdmisionFormNotifier.onTramiteIdChangue(tramite);
@@ -188,7 +206,7 @@ export function ContentCardPayments({ cardRoad }: { cardRoad: MakePaymentsCardRo
       selectedNameNotifier.state = admision.nombre;
       setChooserOpen(false);
     },
-    [qrFurFormNotifier, qrAdmisionFormNotifier, amountCell, selectedNameNotifier],
+    [qrFurFormNotifier, qrAdmisionFormNotifier, amountCell, selectedNameNotifier, admissionRequests],
   );
 
   const onFurChanged = (text: string) => {
@@ -216,7 +234,9 @@ export function ContentCardPayments({ cardRoad }: { cardRoad: MakePaymentsCardRo
     </label>
   );
 
-  const cobro = searchFur.response?.data.data.cobrosVarios[0];
+  // The card shows only the FUR it was answered for.
+  const cardFur = searchFur.response && searchFur.fur === furText ? searchFur.fur : undefined;
+  const cobro = cardFur !== undefined ? searchFur.response?.data.data.cobrosVarios[0] : undefined;
   const pending = cobro?.estadoPago === PENDING_PAYMENT;
   const sheets = (
     <MakePaymentsQrSheets
@@ -299,12 +319,12 @@ export function ContentCardPayments({ cardRoad }: { cardRoad: MakePaymentsCardRo
               onPressed={searchFurForm.isPosting ? undefined : search}
             />
           </div>
-          {searchFur.response && cobro && (
+          {searchFur.response && cobro && cardFur !== undefined && (
             <CardDetailFur
               cobro={cobro}
               response={searchFur.response}
-              onQr={pending && !qrFurForm.isPosting ? () => void payFurByQr() : undefined}
-              onCard={pending ? () => payByCard('pago_infraccion') : undefined}
+              onQr={pending && !qrFurForm.isPosting ? () => void payFurByQr(cardFur) : undefined}
+              onCard={pending ? () => payByCard('pago_infraccion', cardFur) : undefined}
             />
           )}
         </>
