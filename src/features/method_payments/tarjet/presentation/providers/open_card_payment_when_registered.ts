@@ -1,4 +1,5 @@
 import { goRouterProvider, usePageOnDisplay } from '../../../../../config/router/app_router';
+import { CARD_GATEWAY_ROUTE } from '../../../../../config/router/route_paths';
 import { useContainer, useListen, type ProviderContainer } from '../../../../../core/state';
 import { showSnackbar } from '../../../../shared/widgets/snackbars';
 import {
@@ -6,8 +7,6 @@ import {
   paymentsTarjetProvider,
   type PaymentsTarjetState,
 } from './payments_tarjet_provider';
-
-export const CARD_GATEWAY_ROUTE = '/payment-tarjet';
 
 export interface OpenCardPaymentOptions {
   /** Runs just before the gateway page is pushed (a caller that must close its own sheet first). */

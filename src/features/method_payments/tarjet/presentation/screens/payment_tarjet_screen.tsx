@@ -18,6 +18,7 @@ import {
 } from 'react';
 import { asset } from '../../../../../config/constants/assets';
 import { goRouterProvider } from '../../../../../config/router/app_router';
+import { successPaymentPath } from '../../../../../config/router/route_paths';
 import type { RouteParams } from '../../../../../config/router/routes';
 import { useContainer, useNotifier, useWatch } from '../../../../../core/state';
 import { createGatewayView } from '../../../../../platform/gateway_view';
@@ -39,7 +40,6 @@ import {
 } from './payment_tarjet/gateway_page_controller';
 import './payment_tarjet_screen.css';
 
-const SUCCESS_ROUTE = '/succes-payment-tarjet/';
 const SAVE_CHOICE_TEXT = 'Guardar mi información de pago para facilitar el proceso de pago la próxima vez';
 
 /** The brand a card type code names; the page may give the code with a trailing backslash. */
@@ -124,7 +124,7 @@ function GatewayVisit() {
         glosa: glosaCell,
         closePage: () => container.read(goRouterProvider).pop(),
         finishWithReference: (reference) =>
-          container.read(goRouterProvider).popAndReplace(`${SUCCESS_ROUTE}${encodeURIComponent(reference)}`),
+          container.read(goRouterProvider).popAndReplace(successPaymentPath(reference)),
         snackbar: (text) => showSnackbar(text),
         clearInputs: () => {
           setForm(EMPTY_FORM);
