@@ -53,6 +53,12 @@ export default tseslint.config(
     },
   },
   {
+    // Diagnostics go through src/core/log, the one place that writes to the console.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/core/log/**', '**/*.test.{ts,tsx}', 'src/test_setup.ts'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     files: ['src/platform/**'],
     rules: { 'no-restricted-imports': 'off', 'no-restricted-globals': 'off', 'no-restricted-properties': 'off' },
   },

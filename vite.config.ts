@@ -1,25 +1,11 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
-
-// A production build may carry its own settings file instead of the stand-in one in public/.env.
-function settingsAsset(): Plugin {
-  const file = process.env.SETTINGS_FILE;
-  return {
-    name: 'settings-asset',
-    apply: 'build',
-    generateBundle() {
-      if (!file) return;
-      this.emitFile({ type: 'asset', fileName: '.env', source: readFileSync(resolve(file), 'utf8') });
-    },
-  };
-}
+import { defineConfig } from 'vite';
+import { secureBuild } from './scripts/secure_build.ts';
 
 const ionicJs = /[\\/]node_modules[\\/]@ionic[\\/](core|react)[\\/].*\.m?js$/;
 
 export default defineConfig({
-  plugins: [react(), settingsAsset()],
+  plugins: [react(), secureBuild()],
   base: '/',
   build: {
     target: 'es2022',

@@ -12,6 +12,7 @@
  *   headless Chromium, both started by the first road and closed after the file's last test.
  * - Each road runs in a fresh phone context (390x844, touch, es-BO, America/La_Paz) whose `baseURL` is
  *   the stand-in's origin, after a stand-in reset. Requests to other hosts are aborted.
+ * - A road fails when the page (or any frame of it) breaks its content security policy.
  * - When the body throws: `e2e/artifacts/<name>.png` (full page) and `<name>.log.txt` (page console,
  *   page errors, blocked requests, the stand-in's request log). The context is always closed.
  * - `runRoad(name, body)` runs a body the same way inside a test of your own; `fileScope()` gives the
@@ -144,7 +145,12 @@ export async function runRoad(
   await standin.reset();
   const context = await newPhone(browser, { baseURL: standin.url, ...options.context });
   const lines: string[] = [];
-  context.on('console', (message) => lines.push(`[console.${message.type()}] ${message.text()}`));
+  // Every road also proves the built app keeps its content security policy, in every frame.
+  const policyViolations: string[] = [];
+  context.on('console', (message) => {
+    lines.push(`[console.${message.type()}] ${message.text()}`);
+    if (/Content Security Policy/i.test(message.text())) policyViolations.push(message.text());
+  });
   context.on('weberror', (error) =>
     lines.push(`[pageerror] ${error.error().stack ?? String(error.error())}`),
   );
@@ -158,9 +164,21 @@ export async function runRoad(
   );
   // tsx keeps function names with a `__name` helper that page.evaluate callbacks carry into the page.
   await context.addInitScript('globalThis.__name = (fn) => fn;');
+  // Not every violation is written to the console (a blocked eval inside try/catch is not).
+  await context.exposeFunction('__policyViolation', (text: string) => void policyViolations.push(text));
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const report = (window as unknown as { __policyViolation?: (text: string) => void }).__policyViolation;
+      report?.(
+        `${event.effectiveDirective} blocked ${event.blockedURI} at ${event.sourceFile}:${event.lineNumber}`,
+      );
+    });
+  });
   const page = await context.newPage();
   try {
     await body({ page, context, standin, browser });
+    if (policyViolations.length > 0)
+      throw new Error(`content security policy violations:\n${policyViolations.join('\n')}`);
   } catch (error) {
     await saveArtifacts(name, page, standin, lines);
     throw error;

@@ -8,6 +8,7 @@ import { useContainer } from '../core/state';
 import { notificationProvider } from '../features/services/presentation/providers/notification_provider';
 import { ConnectivityHandlerWidget } from './connectivity_handler_widget';
 import { useRootPaymentListeners } from './root_payment_listeners';
+import { useSessionEnd } from './session_end';
 
 const BACKGROUNDS = ['assets/images/fondo_blanco.jpg', 'assets/images/fondo_largue.jpg'];
 
@@ -21,6 +22,7 @@ export function MainApp() {
     container.read(notificationProvider.notifier);
   }, [container]);
   useRootPaymentListeners();
+  useSessionEnd();
   useEffect(() => {
     // Warm the image cache with the two page backgrounds after the first frame.
     const id = requestAnimationFrame(() => {

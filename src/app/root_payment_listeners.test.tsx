@@ -11,6 +11,7 @@ import {
   verifyQrFurProvider,
 } from '../features/method_payments/qr/presentation/providers/qr_state_providers';
 import type { PaymentSocket } from '../features/services/presentation/providers/socket_provider';
+import { AuthState, authProvider } from '../features/auth/presentation/providers/auth_provider';
 import {
   attachRootPaymentListeners,
   useRootPaymentListeners,
@@ -183,6 +184,25 @@ describe('root payment listeners', () => {
       expect(calls.replace).toEqual([]);
     },
   );
+
+  test('a citizen who signs out leaves no QR handler, of the last QR or of earlier ones', async () => {
+    const { container, socket, calls, answer } = setup([true, true, true]);
+    const session = container.read(authProvider.notifier);
+    await vi.waitFor(() => expect(session.state.authStatus).toBe('notAuthenticated'));
+    session.state = new AuthState('authenticated');
+    container.read(qrFurProvider.notifier).state = { qrFur: furQr('u-a', '11'), errorMessage: '' };
+    container.read(qrFurProvider.notifier).state = { qrFur: furQr('u-b', '12'), errorMessage: '' };
+    container.read(payQrFreeProvider.notifier).state = { qrFree: freeQr('u-c', 'F'), errorMessage: '' };
+    expect(['u-a', 'u-b', 'u-c'].map(socket.count)).toEqual([1, 1, 1]);
+
+    session.state = new AuthState('notAuthenticated');
+
+    expect(['u-a', 'u-b', 'u-c'].map(socket.count)).toEqual([0, 0, 0]);
+    for (const uuid of ['u-a', 'u-b', 'u-c']) socket.emit(uuid, { referencia: 'R' });
+    await answer();
+    expect(calls.confirm).toEqual([]);
+    expect(calls.notify).toEqual([]);
+  });
 
   test('an event for no issued QR does nothing', () => {
     const { socket, calls } = setup();

@@ -14,12 +14,14 @@ import {
   type PayQrFreeState,
   type PayQrFurState,
 } from '../features/method_payments/qr/presentation/providers/qr_state_providers';
+import { authProvider } from '../features/auth/presentation/providers/auth_provider';
 import { notificationProvider } from '../features/services/presentation/providers/notification_provider';
 import {
   socketProvider,
   type PaymentSocket,
 } from '../features/services/presentation/providers/socket_provider';
 import { showSnackbar } from '../features/shared/widgets/snackbars';
+import { citizenLeft } from './session_end';
 
 export const PAYMENT_NOTIFICATION_TITLE = 'Su pago se ha procesado correctamente.';
 
@@ -144,7 +146,10 @@ export function paidVerificationListener(deps: RootPaymentDeps, kind: 'fur' | 'f
   };
 }
 
-/** Listens to both QR state holders; returns the unsubscription. */
+/**
+ * Listens to both QR state holders; returns the unsubscription. When the signed-in citizen leaves,
+ * every QR handler goes: the next citizen's session hears nothing of the previous one's payments.
+ */
 export function attachRootPaymentListeners(container: ProviderContainer, deps: RootPaymentDeps): () => void {
   const qrs: WaitingQrs = new Map();
   const stops = [
@@ -152,6 +157,11 @@ export function attachRootPaymentListeners(container: ProviderContainer, deps: R
     container.listen(qrFurProvider, qrPaymentListener(deps, 'fur', qrs)),
     container.listen(verifyQrFreeProvider, paidVerificationListener(deps, 'free', qrs)),
     container.listen(verifyQrFurProvider, paidVerificationListener(deps, 'fur', qrs)),
+    container.listen(authProvider, (previous, next) => {
+      if (!citizenLeft(previous, next)) return;
+      for (const uuid of qrs.keys()) deps.socket.off(uuid);
+      qrs.clear();
+    }),
   ];
   return () => stops.forEach((stop) => stop());
 }

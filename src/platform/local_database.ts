@@ -32,3 +32,8 @@ export function getOpenBox(name: string): Box {
   if (!box) throw new Error(`Box not found: ${name}. Did you forget to call openBox()?`);
   return box;
 }
+
+/** Empties every open box: they hold the signed-in citizen's records (the health patient, ...). */
+export async function clearOpenBoxes(): Promise<void> {
+  await Promise.all([...boxes.values()].map((box) => box.clear()));
+}

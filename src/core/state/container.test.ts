@@ -144,6 +144,29 @@ describe('provider container', () => {
     expect(log).toEqual([1]);
   });
 
+  test('invalidateAllExcept builds every live provider fresh but the kept ones; listeners follow', () => {
+    const kept = stateNotifierProvider('kept', () => new Counter());
+    const reset = stateNotifierProvider('reset', () => new Counter());
+    const doubled = provider('doubled', (ref) => ref.watch(reset) * 2);
+    const seen: number[] = [];
+    container.listen(reset, (_previous, next) => seen.push(next));
+    container.read(kept.notifier).set(7);
+    const old = container.read(reset.notifier);
+    old.set(5);
+    expect(container.read(doubled)).toBe(10);
+
+    container.invalidateAllExcept([kept.notifier]);
+
+    expect(container.read(kept)).toBe(7);
+    expect(container.read(reset)).toBe(0);
+    expect(container.read(doubled)).toBe(0);
+    expect(seen).toEqual([5, 0]);
+    // A late assignment to the old holder reaches nobody.
+    old.set(9);
+    expect(container.read(reset)).toBe(0);
+    expect(seen).toEqual([5, 0]);
+  });
+
   test('separate containers hold separate values', () => {
     const counter = stateNotifierProvider('counter', () => new Counter());
     const other = new ProviderContainer();

@@ -434,6 +434,15 @@ export class ProviderContainer {
     if (element) this.markDirty([element]);
   }
 
+  /**
+   * Builds every live provider anew except those in `keep`: what the old values held is gone, and a
+   * late answer to an old holder lands nowhere (a disposed holder ignores new states).
+   */
+  invalidateAllExcept(keep: ReadonlyArray<ProviderBase<unknown>>): void {
+    const kept = new Set(keep.map(ownerOf));
+    this.markDirty([...this.elements].filter(([p]) => !kept.has(p)).map(([, element]) => element));
+  }
+
   disposeElement(element: Element): void {
     if (this.elements.get(element.provider) === element) this.elements.delete(element.provider);
     this.dirty.delete(element);

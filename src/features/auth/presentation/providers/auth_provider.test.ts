@@ -55,13 +55,20 @@ describe('start-up check', () => {
     });
   });
 
-  test('without a stored token: not signed in, no request, "token" and "email" removed', async () => {
+  test('without a stored token: not signed in, no request, every key of a citizen removed', async () => {
     const notifier = start();
     const removed = vi.spyOn(storage, 'removeKey');
     await settle();
     expect(notifier.state).toMatchObject({ authStatus: 'notAuthenticated', errorMessage: '', user: null });
     expect(repository.checkAuthStatus).not.toHaveBeenCalled();
-    expect(removed.mock.calls).toEqual([['token'], ['email']]);
+    expect(removed.mock.calls).toEqual([
+      ['token'],
+      ['email'],
+      ['preference'],
+      ['uuid-parking'],
+      ['plates'],
+      ['hourEnd'],
+    ]);
   });
 
   test('with a valid token: refreshes it and signs in with the fresh record', async () => {
@@ -79,13 +86,16 @@ describe('start-up check', () => {
     expect(plain.dump()).toEqual({});
   });
 
-  test('with a token the service rejects (401): signed out, token and e-mail removed, nothing shown', async () => {
+  test('with a token the service rejects (401): signed out, the citizen keys removed, nothing shown', async () => {
     repository.checkAuthStatus.mockRejectedValue(new AuthError('Token incorrecto'));
-    const notifier = start({ token: 'tok-old' }, { email: 'a@b.bo', preference: 'deportes' });
+    const notifier = start(
+      { token: 'tok-old' },
+      { email: 'a@b.bo', preference: 'deportes', notifications_omitted: 'true' },
+    );
     await settle();
     expect(notifier.state).toMatchObject({ authStatus: 'notAuthenticated', errorMessage: '' });
     expect(secure.dump()).toEqual({});
-    expect(plain.dump()).toEqual({ preference: 'deportes' });
+    expect(plain.dump()).toEqual({ notifications_omitted: 'true' });
   });
 
   test.each([
@@ -154,7 +164,10 @@ describe('loginUser', () => {
     ['"Error no controlado" for a malformed answer', new MappingError('User', ['id']), 'Error no controlado'],
   ])('a failure keeps %s', async (_what, failure, message) => {
     repository.login.mockRejectedValue(failure);
-    const notifier = start({ token: 'stale' }, { email: 'a@b.bo', preference: 'cultura' });
+    const notifier = start(
+      { token: 'stale' },
+      { email: 'a@b.bo', preference: 'cultura', last_image_shown_date: '2024-06-01' },
+    );
     repository.checkAuthStatus.mockRejectedValue(new AuthError('Token incorrecto'));
     await settle();
     const done = notifier.loginUser('ana@torvalenca.bo', 'mala123');
@@ -165,7 +178,7 @@ describe('loginUser', () => {
       errorMessage: message,
       user: null,
     });
-    expect(plain.dump()).toEqual({ preference: 'cultura' });
+    expect(plain.dump()).toEqual({ last_image_shown_date: '2024-06-01' });
   });
 
   test('the same failure twice emits a new state each time', async () => {
@@ -243,12 +256,20 @@ describe('logingoogleUser', () => {
 });
 
 describe('logout', () => {
-  test('keeps "preference" and other keys, forgets the citizen; without a message the earlier one stays', async () => {
+  test('removes every key of the citizen and keeps those of the device; without a message the earlier one stays', async () => {
     repository.login.mockRejectedValueOnce(new AuthError('Credenciales incorrectas'));
     repository.checkAuthStatus.mockResolvedValue(session('tok'));
+    const device = { notifications_omitted: 'true', last_image_shown_date: '2024-06-01' };
     const notifier = start(
       { token: 'tok' },
-      { email: 'a@b.bo', preference: 'deportes', plates: '["ABC123"]' },
+      {
+        email: 'a@b.bo',
+        preference: 'deportes',
+        plates: '["ABC123"]',
+        'uuid-parking': 'c0ffee00-0000-4000-8000-000000000001',
+        hourEnd: '18:30',
+        ...device,
+      },
     );
     await settle();
     expect(notifier.state.user).toEqual(expectedUser);
@@ -260,7 +281,7 @@ describe('logout', () => {
       errorMessage: '',
     });
     expect(secure.dump()).toEqual({});
-    expect(plain.dump()).toEqual({ preference: 'deportes', plates: '["ABC123"]' });
+    expect(plain.dump()).toEqual(device);
     await notifier.logout('Sesión cerrada');
     await notifier.logout();
     expect(notifier.state.errorMessage).toBe('Sesión cerrada');

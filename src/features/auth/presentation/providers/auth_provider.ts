@@ -3,6 +3,7 @@ import { HttpFailure } from '../../../../core/http';
 import { StateNotifier, stateNotifierProvider } from '../../../../core/state';
 import type { KeyValueStorageService } from '../../../shared/infrastructure/services/key_value_storage_service';
 import { KeyValueStorageServiceImpl } from '../../../shared/infrastructure/services/key_value_storage_service_impl';
+import { CITIZEN_KEYS } from '../../../shared/infrastructure/services/citizen_keys';
 import type { DataUser, User } from '../../domain/entities';
 import type { AuthRepository } from '../../domain/repositories/auth_repository';
 import { AuthDataSourceImpl } from '../../infrastructure/datasources/auth_datasource_impl';
@@ -12,7 +13,6 @@ import { AuthRepositoryImpl } from '../../infrastructure/repositories/auth_repos
 export type AuthStatus = 'checking' | 'authenticated' | 'notAuthenticated';
 
 const TOKEN_KEY = 'token';
-const EMAIL_KEY = 'email';
 const PREFERENCE_KEY = 'preference';
 const LOGIN_DELAY_MS = 500;
 
@@ -172,9 +172,12 @@ export class AuthNotifier extends StateNotifier<AuthState> {
     }
   }
 
-  /** Forgets the stored session and the citizen; without a message the earlier one stays. */
+  /**
+   * Forgets the stored session and every value of the citizen (news topics, pending QR, plates, ...),
+   * so the next citizen on the phone finds none of them; without a message the earlier one stays.
+   */
   async logout(errorMessage?: string): Promise<void> {
-    for (const key of [TOKEN_KEY, EMAIL_KEY]) {
+    for (const key of CITIZEN_KEYS) {
       try {
         await this.keyValueStorageService.removeKey(key);
       } catch {

@@ -38,7 +38,8 @@ export class UpdateUserState {
 
 /** Whether a change of the state is the answer of an update (not a session re-read). */
 export const isUpdateAnswer = (previous: UpdateUserState | undefined, next: UpdateUserState): boolean =>
-  next.answers !== (previous?.answers ?? 0);
+  // A holder built fresh (after a sign-out) starts again from no answer: that is none.
+  next.answers > (previous?.answers ?? 0);
 
 /** Re-reads the signed-in session; null when there is none afterwards. */
 export type SessionReader = () => Promise<DataUser | null>;

@@ -35,6 +35,8 @@ export function RegisterForm() {
   const awaitingLogin = useRef(false);
 
   useListen(registerProvider, (_previous, next) => {
+    // A holder built fresh (after a sign-out) carries no answer.
+    if (next.message === '' && next.createUser === null) return;
     if (next.message !== '') {
       showSnackbar(next.message);
       return;
