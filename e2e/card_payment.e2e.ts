@@ -41,10 +41,12 @@ async function payFurByCard(page: Page): Promise<void> {
   await page.waitForURL((url) => url.pathname === '/payment-tarjet');
 }
 
+const isGatewayFrame = (frame: Frame) => new URL(frame.url(), 'http://x').pathname === '/gateway-frame.html';
+
 /** The hidden gateway document inside the app's sandboxed frame. */
 async function gatewayFrame(page: Page): Promise<Frame> {
   for (;;) {
-    const frame = page.frames().find((f) => f.url().startsWith('blob:'));
+    const frame = page.frames().find((f) => f.parentFrame() === page.mainFrame() && isGatewayFrame(f));
     if (frame) return frame;
     await page.waitForEvent('framenavigated');
   }
@@ -87,7 +89,7 @@ road('card-payment-registers-the-fur-with-seven-fields', async ({ page, context,
   await cardPage(page).getByRole('button', { name: 'Atrás' }).click();
   await page.waitForURL((url) => url.pathname === '/make-payments');
   await page.locator('.pt-page .pt-field__input').first().waitFor({ state: 'detached' });
-  assert.equal(page.frames().some((f) => f.url().startsWith('blob:')), false);
+  assert.equal(page.frames().some(isGatewayFrame), false);
   await shownPage(page)
     .getByRole('region', { name: 'Datos encontrados' })
     .getByRole('button', { name: 'Tarjeta' })
@@ -159,10 +161,7 @@ road('card-payment-confirmed-lands-on-the-success-page', async ({ page, context,
   ]);
   // The gateway page is gone; back leaves the success page for the page below the caller.
   assert.equal(await page.locator('.pt-page').count(), 0);
-  assert.equal(
-    page.frames().some((f) => f.url().startsWith('blob:')),
-    false,
-  );
+  assert.equal(page.frames().some(isGatewayFrame), false);
   await page.goBack();
   await page.waitForURL((url) => url.pathname === '/home');
 });

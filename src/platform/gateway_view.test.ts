@@ -52,6 +52,8 @@ function pageWithPrelude(body: string) {
     callbacks,
     10_000,
   );
+  bridge.load('<p></p>');
+  bridge.receive({ source: page as never, data: { type: 'gateway-frame-ready' } });
   new Function('window', 'document', gatewayPrelude(CHANNELS))(page, doc);
   return { win: page as PageWindow, doc, bridge, seen, listeners, close: () => bridge.dispose() };
 }
@@ -144,6 +146,9 @@ describe('gateway bridge refusals', () => {
       callbacks,
       50,
     );
+    b.load('<p id="id_glosa">G</p>');
+    b.receive({ source: frame as never, data: { type: 'gateway-frame-ready' } });
+    posted.length = 0;
     return { b, callbacks, posted };
   }
 
@@ -201,19 +206,47 @@ describe('gateway bridge refusals', () => {
     await expect(result).rejects.toBeInstanceOf(GatewayScriptError);
   });
 
-  test('the page goes to the host only once it is ready; only later loads count as finished pages', () => {
-    const { b, callbacks, posted } = bridge();
+  test('the page goes to the host once it is ready, with the prelude first', () => {
+    const posted: unknown[] = [];
+    const callbacks = {
+      channels: CHANNELS,
+      onChannelMessage: vi.fn(),
+      onPageFinished: vi.fn(),
+      onResourceError: vi.fn(),
+    };
+    const b = new GatewayBridge(
+      { frameWindow: () => frame as never, post: (m) => posted.push(m) },
+      callbacks,
+      50,
+    );
     b.load('<p id="id_glosa">G</p>');
+    b.receive({
+      source: frame as never,
+      data: { k: 'tvgw', type: 'channel', name: 'ResponsePayment', message: 'OK:R1' },
+    });
+    b.receive({ source: other as never, data: { type: 'gateway-frame-ready' } });
+    expect(posted).toEqual([]);
+    b.receive({ source: frame as never, data: { type: 'gateway-frame-ready' } });
+    b.receive({ source: frame as never, data: { type: 'gateway-frame-ready' } });
+    expect(posted).toHaveLength(1);
+    const sent = posted[0] as { type: string; html: string };
+    expect(sent.type).toBe('gateway-page');
+    expect(sent.html.startsWith('<script>(function () {')).toBe(true);
+    expect(sent.html.endsWith('<p id="id_glosa">G</p>')).toBe(true);
+    // Nothing is heard before the page was handed over.
+    expect(callbacks.onChannelMessage).not.toHaveBeenCalled();
+  });
+
+  test('the prelude reports its page; a frame load counts only for a page the gateway moved on to', () => {
+    const { b, callbacks } = bridge();
+    b.frameLoaded();
     b.frameLoaded();
     expect(callbacks.onPageFinished).not.toHaveBeenCalled();
-    b.receive({ source: other as never, data: { k: 'tvgw', type: 'ready' } });
-    expect(posted).toEqual([]);
-    b.receive({ source: frame as never, data: { k: 'tvgw', type: 'ready' } });
-    b.receive({ source: frame as never, data: { k: 'tvgw', type: 'ready' } });
-    expect(posted).toHaveLength(1);
-    const html = (posted[0] as { html: string }).html;
-    expect(html.startsWith('<script>(function () {')).toBe(true);
-    expect(html.endsWith('<p id="id_glosa">G</p>')).toBe(true);
+    b.receive({ source: frame as never, data: { k: 'tvgw', type: 'pageFinished' } });
+    expect(callbacks.onPageFinished).toHaveBeenCalledTimes(1);
+    b.frameLoaded();
+    expect(callbacks.onPageFinished).toHaveBeenCalledTimes(1);
+    b.receive({ source: frame as never, data: { k: 'tvgw', type: 'pageLeft' } });
     b.frameLoaded();
     b.frameLoaded();
     expect(callbacks.onPageFinished).toHaveBeenCalledTimes(2);

@@ -2,10 +2,11 @@
 //
 // The page runs in a hidden frame sandboxed with "allow-scripts allow-forms" (no allow-same-origin), so
 // it has an opaque origin: it cannot read the app's storage, cookies or session token, nor reach into
-// the app's document. The frame first loads the app's own host page (gateway_frame.html), which hands
-// itself over to a blob document made of the prelude below and the given HTML. The prelude defines the
-// named channels and answers commands by request id. The app accepts a message only when it comes from
-// that frame's window and has the expected shape, with bounded texts.
+// the app's document. The frame loads the app's host page (gateway-frame.html, made by the build with a
+// policy of its own), which writes the document it is given in place of itself: the prelude below, then
+// the gateway's HTML. The prelude defines the named channels, answers commands by request id and tells
+// when its page has loaded or is being left. The app accepts a message only when it comes from that
+// frame's window and has the expected shape, with bounded texts.
 //
 // The phone build uses the same frame inside the app's web view.
 
@@ -33,6 +34,8 @@ export interface GatewayView {
   loadHtml(html: string): void;
   /** Runs a command in the page; resolves with its result, rejects with `GatewayScriptError`. */
   run(command: GatewayCommand): Promise<string | null>;
+  /** How many entries the page's own navigations added to the browser's history. */
+  historyAdded(): number;
   dispose(): void;
 }
 
@@ -47,8 +50,10 @@ export class GatewayScriptError extends Error {
 const TAG = 'tvgw';
 /** Longest text accepted from the page, in characters. */
 export const MAX_GATEWAY_TEXT = 4096;
-const COMMAND_TIMEOUT_MS = 10_000;
-const HOST_PAGE = 'gateway_frame.html';
+const COMMAND_TIMEOUT_MS = 20_000;
+const HOST_PAGE = 'gateway-frame.html';
+const HOST_READY = 'gateway-frame-ready';
+const HOST_PAGE_MESSAGE = 'gateway-page';
 
 const CHANNEL_NAME = /^[A-Za-z][A-Za-z0-9_]{0,63}$/;
 
@@ -91,6 +96,8 @@ export function gatewayPrelude(channels: readonly string[]): string {
     try { value = op(d); } catch (e) { send({ type: 'result', id: d.id, ok: false }); return; }
     send({ type: 'result', id: d.id, ok: true, value: value === undefined ? null : value });
   });
+  window.addEventListener('load', function () { send({ type: 'pageFinished' }); });
+  window.addEventListener('pagehide', function () { send({ type: 'pageLeft' }); });
   window.addEventListener('error', function (event) {
     var target = event.target;
     if (target && target !== window && target.tagName) {
@@ -130,6 +137,8 @@ export class GatewayBridge {
   private readonly pending = new Map<number, Pending>();
   private html: string | undefined;
   private handedOver = false;
+  /** The prelude's page is being left: the frame's next load is the page the gateway moved on to. */
+  private leaving = false;
   private disposed = false;
 
   constructor(
@@ -143,9 +152,14 @@ export class GatewayBridge {
     this.html = html;
   }
 
-  /** A load event of the frame: the host page's own load does not count. */
+  /**
+   * A load event of the frame. The host page's loads (its own, and the one of the document it writes)
+   * do not count: the prelude reports its page itself. Only a page the gateway moved on to counts.
+   */
   frameLoaded(): void {
-    if (this.handedOver && !this.disposed) this.callbacks.onPageFinished();
+    if (!this.leaving || this.disposed) return;
+    this.leaving = false;
+    this.callbacks.onPageFinished();
   }
 
   run(command: GatewayCommand): Promise<string | null> {
@@ -167,18 +181,26 @@ export class GatewayBridge {
     const frame = this.target.frameWindow();
     if (frame === null || event.source !== frame) return;
     const data: unknown = event.data;
-    if (!isRecord(data) || data.k !== TAG) return;
+    if (!isRecord(data)) return;
+    if (data.type === HOST_READY) {
+      if (!this.handedOver && this.html !== undefined) {
+        this.handedOver = true;
+        this.target.post({
+          type: HOST_PAGE_MESSAGE,
+          html: gatewayDocument(this.callbacks.channels, this.html),
+        });
+        this.html = undefined;
+      }
+      return;
+    }
+    if (data.k !== TAG || !this.handedOver) return;
     switch (data.type) {
-      case 'ready':
-        if (!this.handedOver && this.html !== undefined) {
-          this.handedOver = true;
-          this.target.post({
-            k: TAG,
-            type: 'load',
-            html: gatewayDocument(this.callbacks.channels, this.html),
-          });
-          this.html = undefined;
-        }
+      case 'pageFinished':
+        this.leaving = false;
+        this.callbacks.onPageFinished();
+        return;
+      case 'pageLeft':
+        this.leaving = true;
         return;
       case 'channel':
         if (
@@ -252,6 +274,7 @@ export function createGatewayView(parent: HTMLElement, callbacks: GatewayViewCal
   window.addEventListener('message', onMessage);
   frame.addEventListener('load', onLoad);
   let started = false;
+  const historyAtStart = window.history.length;
   return {
     loadHtml(html) {
       bridge.load(html);
@@ -261,6 +284,7 @@ export function createGatewayView(parent: HTMLElement, callbacks: GatewayViewCal
       parent.appendChild(frame);
     },
     run: (command) => bridge.run(command),
+    historyAdded: () => Math.max(0, window.history.length - historyAtStart),
     dispose() {
       bridge.dispose();
       window.removeEventListener('message', onMessage);

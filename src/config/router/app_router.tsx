@@ -71,6 +71,11 @@ interface IonNav {
   canGoBack: () => boolean;
 }
 
+export interface PopOptions {
+  /** Entries a frame of the page added to the browser's history, stepped over with the page. */
+  historyAdded?: number;
+}
+
 /** Navigation by path for screens, holders and listeners. */
 export class AppRouter {
   private nav: IonNav | null = null;
@@ -172,13 +177,13 @@ export class AppRouter {
   }
 
   /** Closes the current page, then replaces the page below it with `path`. */
-  popAndReplace(path: string): void {
+  popAndReplace(path: string, options: PopOptions = {}): void {
     if (!this.canPop()) {
       this.replace(path);
       return;
     }
     this.afterPop = { from: this.currentPath, path };
-    this.pop();
+    this.pop(options);
   }
 
   canPop(): boolean {
@@ -186,10 +191,13 @@ export class AppRouter {
   }
 
   /** One page back; nothing on the first page. */
-  pop(): void {
+  pop(options: PopOptions = {}): void {
     if (!this.canPop()) return;
     this.leave();
-    this.nav?.goBack();
+    const skip = options.historyAdded ?? 0;
+    // The page's frames added entries of their own: step over them to the page below in one go.
+    if (skip > 0) window.history.go(-(skip + 1));
+    else this.nav?.goBack();
   }
 }
 

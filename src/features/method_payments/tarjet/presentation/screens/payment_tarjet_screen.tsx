@@ -122,9 +122,9 @@ function GatewayVisit() {
         createView: (callbacks) => createGatewayView(frameHost.current ?? document.body, callbacks),
         busy: busyCell,
         glosa: glosaCell,
-        closePage: () => container.read(goRouterProvider).pop(),
-        finishWithReference: (reference) =>
-          container.read(goRouterProvider).popAndReplace(successPaymentPath(reference)),
+        closePage: (historyAdded) => container.read(goRouterProvider).pop({ historyAdded }),
+        finishWithReference: (reference, historyAdded) =>
+          container.read(goRouterProvider).popAndReplace(successPaymentPath(reference), { historyAdded }),
         snackbar: (text) => showSnackbar(text),
         clearInputs: () => {
           setForm(EMPTY_FORM);
@@ -171,7 +171,7 @@ function GatewayVisit() {
           type="button"
           className="pt-app-bar__back"
           aria-label="Atrás"
-          onClick={() => container.read(goRouterProvider).pop()}
+          onClick={() => controller.leavePage()}
         >
           <IonIcon icon={arrowBack} aria-hidden="true" />
         </button>

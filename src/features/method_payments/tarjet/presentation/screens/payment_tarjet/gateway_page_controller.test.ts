@@ -43,6 +43,8 @@ class FakeView implements GatewayView {
     }
     return null;
   }
+  added = 0;
+  historyAdded = () => this.added;
   dispose = vi.fn();
   send(channel: string, message: string) {
     this.callbacks.onChannelMessage(channel, message);
@@ -319,7 +321,11 @@ describe('channel messages', () => {
     view().send('ResponsePayment', message);
     expect(deps.busy.state).toBe(false);
     expect(deps.clearInputs).toHaveBeenCalled();
-    expect(deps.finishWithReference).toHaveBeenCalledWith(reference);
+    expect(deps.finishWithReference).toHaveBeenCalledWith(reference, 0);
+    // The hidden page, whose navigations are in the history, is gone before the step back.
+    expect(view().dispose.mock.invocationCallOrder[0]).toBeLessThan(
+      deps.finishWithReference.mock.invocationCallOrder[0],
+    );
   });
 
   test.each(['OK', 'OK:', 'OK:../../home', 'OK:R7?x=1', 'OK:<b>', `OK:${'9'.repeat(65)}`])(
@@ -358,6 +364,16 @@ describe('channel messages', () => {
     controller.state.dialog!.onAccept();
     expect(deps.closePage).toHaveBeenCalledTimes(1);
     expect(deps.clearInputs).toHaveBeenCalledTimes(1);
+    expect(view().dispose.mock.invocationCallOrder[0]).toBeLessThan(
+      deps.closePage.mock.invocationCallOrder[0],
+    );
+  });
+
+  test('leaving steps over the history entries the hidden page added', () => {
+    const { controller, view, deps } = scope;
+    view().added = 2;
+    controller.leavePage();
+    expect(deps.closePage).toHaveBeenCalledWith(2);
   });
 
   test('DeleteSavedTarjet closes the page with its snackbar and clears the inputs', () => {

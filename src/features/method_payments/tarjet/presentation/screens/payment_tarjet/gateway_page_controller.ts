@@ -63,10 +63,10 @@ export interface GatewayPageDeps {
   createView(callbacks: GatewayViewCallbacks): GatewayView;
   busy: StateController<boolean>;
   glosa: StateController<string | undefined>;
-  /** Closes the gateway page. */
-  closePage(): void;
+  /** Closes the gateway page, stepping over the history entries its hidden page added. */
+  closePage(historyAdded: number): void;
   /** Closes the gateway page and replaces the caller with the success page of `reference`. */
-  finishWithReference(reference: string): void;
+  finishWithReference(reference: string, historyAdded: number): void;
   snackbar(text: string): void;
   /** Empties the number, expiry and CVV inputs and the save choice. */
   clearInputs(): void;
@@ -265,7 +265,8 @@ export class GatewayPageController extends StateNotifier<GatewayPageState> {
         this.closeDialog();
         this.deps.clearInputs();
         this.closed = true;
-        this.deps.finishWithReference(reference);
+        const added = this.dropView();
+        this.deps.finishWithReference(reference, added);
         return;
       }
       case 'ErrorsMessage':
@@ -280,7 +281,7 @@ export class GatewayPageController extends StateNotifier<GatewayPageState> {
       case 'DeleteSavedTarjet':
         this.closeDialog();
         this.deps.clearInputs();
-        this.deps.closePage();
+        this.leavePage();
         this.deps.snackbar(CARD_DELETED_TEXT);
         return;
     }
@@ -326,7 +327,23 @@ export class GatewayPageController extends StateNotifier<GatewayPageState> {
   private closeEverything(): void {
     this.closeDialog();
     this.deps.clearInputs();
-    this.deps.closePage();
+    this.leavePage();
+  }
+
+  /**
+   * Closes the page. The hidden page goes first: its own navigations sit in the browser's history, and
+   * a step back with it still there would only move the hidden page.
+   */
+  leavePage(): void {
+    this.deps.closePage(this.dropView());
+  }
+
+  /** Disposes the hidden page; gives how many history entries it had added. */
+  private dropView(): number {
+    const added = this.view?.historyAdded() ?? 0;
+    this.view?.dispose();
+    this.view = undefined;
+    return added;
   }
 }
 
