@@ -25,6 +25,7 @@ import { createGatewayView } from '../../../../../platform/gateway_view';
 import { authProvider } from '../../../../auth/presentation/providers/auth_provider';
 import { CreditCardFormatter, ExpiryDateInputFormatter } from '../../../../shared/infrastructure/formatters';
 import { CustomFilledButton } from '../../../../shared/widgets/custom_filled_button';
+import { closeTopOverlay } from '../../../../shared/widgets/overlay_stack';
 import { GifWithProgressIndicator } from '../../../../shared/widgets/gif_with_progress_indicator';
 import { showSnackbar } from '../../../../shared/widgets/snackbars';
 import { glosaProvider, isLoadingProvider } from '../providers/gateway_page_providers';
@@ -133,6 +134,19 @@ function GatewayVisit() {
       }),
   );
   const state = useControllerState(controller);
+
+  // The back key: an open dialog or menu first, then the page, past its hidden page's history.
+  useEffect(() => {
+    const onBackButton = (event: Event) =>
+      (event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(
+        10,
+        () => {
+          if (!closeTopOverlay()) controller.leavePage();
+        },
+      );
+    document.addEventListener('ionBackButton', onBackButton);
+    return () => document.removeEventListener('ionBackButton', onBackButton);
+  }, [controller]);
 
   useEffect(() => {
     controller.start(container.read(paymentsTarjetProvider).data);
