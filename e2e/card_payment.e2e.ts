@@ -264,7 +264,7 @@ road('card-payment-admission-registers-pago-admision', async ({ page, context, s
   await signIn(context, standin);
   await openMakePayments(page);
   await page.getByLabel('¿Desea pagar admisión?').check();
-  await page.getByLabel('Admisión', { exact: true }).click();
+  await page.getByRole('button', { name: /^Admisión/ }).click();
   await page.getByRole('button', { name: 'ADMISION COLEGIO MUNICIPAL' }).click();
   await page.getByText('Monto total a pagar: 50.00 Bs.').waitFor();
   await page.locator('.op-content').getByRole('button', { name: 'Tarjeta' }).click();

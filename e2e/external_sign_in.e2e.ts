@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { at, banner, storedToken } from './support/account';
 import { road } from './support/browser';
+import { quietHome } from './support/home';
 
 const IPHONE_UA =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1';
@@ -25,7 +26,9 @@ async function answerExternalSignIn(page: Page, answers: Record<string, unknown>
 const logins = async (standin: { requests(f: { path: string }): Promise<Array<{ body: unknown }>> }) =>
   standin.requests({ path: '/account/api/auth/login' });
 
-road('google-sign-in-posts-the-profile-and-lands-home', async ({ page, standin }) => {
+road('google-sign-in-posts-the-profile-and-lands-home', async ({ page, context, standin }) => {
+  // Only passes through "/home": its permission prompt and notice of the day are out of the way.
+  await quietHome(context);
   await answerExternalSignIn(page, { google: [googleCredential] });
   await page.goto('/welcome');
   // Not an Apple device: only the Google button.
@@ -81,7 +84,9 @@ road('google-sign-in-refused-shows-the-service-text', async ({ page, standin }) 
 
 road(
   'apple-sign-in-asks-first-and-signs-in-with-the-account',
-  async ({ page, standin }) => {
+  async ({ page, context, standin }) => {
+    // Only passes through "/home": its permission prompt and notice of the day are out of the way.
+    await quietHome(context);
     await answerExternalSignIn(page, {
       apple: [{ profile: {}, user: { email: 'pedro.rojas@icloud.com', displayName: null, uid: 'apple-77' } }],
     });

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { road } from './support/browser';
+import { quietHome } from './support/home';
 import { signIn } from './support/session';
 import type { Standin } from './support/standin';
 
@@ -131,6 +132,8 @@ road('make-payments-admission-list-failure-does-not-block-the-search', async ({ 
 });
 
 road('make-payments-reopening-does-not-duplicate-admissions', async ({ page, context, standin }) => {
+  // Only passes through "/home": its permission prompt and notice of the day are out of the way.
+  await quietHome(context);
   await signIn(context, standin);
   await page.goto('/home');
   await page.waitForURL((url) => url.pathname === '/home');
@@ -150,7 +153,7 @@ road('make-payments-reopening-does-not-duplicate-admissions', async ({ page, con
   await page.getByLabel('¿Desea pagar admisión?').check();
   await page.getByText('Pagos Admisión').waitFor();
   await page.getByText('Monto total a pagar:  Bs.').waitFor();
-  await page.getByLabel('Admisión', { exact: true }).click();
+  await page.getByRole('button', { name: /^Admisión/ }).click();
   const rows = page.getByRole('list', { name: 'Admisiones' }).getByRole('button');
   await rows.first().waitFor();
   assert.deepEqual(await rows.allTextContents(), [
@@ -160,10 +163,12 @@ road('make-payments-reopening-does-not-duplicate-admissions', async ({ page, con
   ]);
   await rows.nth(1).click();
   await page.getByText('Monto total a pagar: 35.50 Bs.').waitFor();
+  // The chosen admission is the chooser's own text, read as its value.
   assert.equal(
-    await page.getByLabel('Admisión', { exact: true }).getAttribute('placeholder'),
+    await page.getByRole('button', { name: /^Admisión/ }).textContent(),
     'ADMISION ESCUELA MUNICIPAL DE MUSICA',
   );
+  await page.getByRole('button', { name: 'Admisión: ADMISION ESCUELA MUNICIPAL DE MUSICA' }).waitFor();
 });
 
 interface StandinQr {
@@ -192,6 +197,8 @@ async function qrImageShown(page: Page, sheet: string): Promise<void> {
 }
 
 road('make-payments-fur-paid-by-qr-confirmed-live', async ({ page, context, standin }) => {
+  // Only passes through "/home": its permission prompt and notice of the day are out of the way.
+  await quietHome(context);
   await signIn(context, standin);
   await openMakePayments(page);
   await searchFur(page, PENDING_FUR);
@@ -215,6 +222,8 @@ road('make-payments-fur-paid-by-qr-confirmed-live', async ({ page, context, stan
   await page.waitForURL((url) => url.pathname === `/succes-payment-tarjet/${PENDING_FUR}`);
   await page.getByText('¡Pago realizado con éxito!').waitFor();
   assert.equal(await page.getByTestId('success-message').textContent(), PENDING_FUR);
+  // The sheet of the page left behind does not stay over the success page.
+  await page.getByTestId('modal-qr-fur').waitFor({ state: 'detached' });
   const verifications = await standin.requests({ path: '/pay/qr/verificar' });
   assert.equal(verifications.length, 1);
   assert.equal(verifications[0].query.fur, PENDING_FUR);
@@ -239,7 +248,7 @@ road('make-payments-admission-paid-by-qr-after-verification', async ({ page, con
   const admission = page.locator('.op-content');
   assert.equal(await admission.getByRole('button', { name: 'Qr' }).isDisabled(), true);
   assert.equal(await admission.getByRole('button', { name: 'Tarjeta' }).isDisabled(), true);
-  await page.getByLabel('Admisión', { exact: true }).click();
+  await page.getByRole('button', { name: /^Admisión/ }).click();
   await page.getByRole('button', { name: 'ADMISION COLEGIO MUNICIPAL' }).click();
   await page.getByText('Monto total a pagar: 50.00 Bs.').waitFor();
 
@@ -377,7 +386,7 @@ road(
     await openMakePayments(page);
     await page.getByLabel('¿Desea pagar admisión?').check();
     const admission = page.locator('.op-content');
-    await page.getByLabel('Admisión', { exact: true }).click();
+    await page.getByRole('button', { name: /^Admisión/ }).click();
     await page.getByRole('button', { name: 'ADMISION COLEGIO MUNICIPAL' }).click();
     const asked = page.waitForRequest((request) => request.url().endsWith('/pay/qrfree/generar'));
     const answered = page.waitForResponse((response) => response.url().endsWith('/pay/qrfree/generar'), {
@@ -386,7 +395,7 @@ road(
     await admission.getByRole('button', { name: 'Qr' }).click();
     await asked;
     // Another admission is chosen while the first QR is on its way.
-    await page.getByLabel('Admisión', { exact: true }).click();
+    await page.getByRole('button', { name: /^Admisión/ }).click();
     await page.getByRole('button', { name: 'ADMISION ESCUELA MUNICIPAL DE MUSICA' }).click();
     await page.getByText('Monto total a pagar: 35.50 Bs.').waitFor();
     await answered;

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { at, shown, signIn, snackbar, storedToken } from './support/account';
 import { road } from './support/browser';
+import { quietHome } from './support/home';
 
 async function openMenu(page: Page): Promise<void> {
   await shown(page).getByRole('button', { name: 'Menú' }).click();
@@ -12,6 +13,8 @@ const menu = (page: Page) => page.getByRole('dialog', { name: 'Menú' });
 const field = (page: Page, label: string) => shown(page).getByLabel(label);
 
 road('profile-from-the-side-menu-is-prefilled-and-updates', async ({ page, context, standin }) => {
+  // Only passes through "/home": its permission prompt and notice of the day are out of the way.
+  await quietHome(context);
   const firstToken = await signIn(context, standin);
   await page.goto('/make-payments');
   await shown(page).getByText('Ingrese el número de FUR').waitFor();

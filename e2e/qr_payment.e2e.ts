@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { road } from './support/browser';
+import { quietHome } from './support/home';
 import { signIn } from './support/session';
 import type { Standin } from './support/standin';
 
@@ -22,7 +23,6 @@ interface Recorded {
   body: string;
   payload?: string;
 }
-
 
 const visiblePage = (page: Page) => page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden)');
 const notifications = (page: Page) =>
@@ -57,6 +57,8 @@ async function until(check: () => Promise<boolean>, what: string): Promise<void>
 }
 
 road('qr-event-is-confirmed-before-it-acts-and-acts-once', async ({ page, context, standin }) => {
+  // Only passes through "/home": its permission prompt and notice of the day are out of the way.
+  await quietHome(context);
   await signIn(context, standin);
   await openFurSheet(page);
   const qr = await lastQr(standin);
@@ -138,7 +140,7 @@ road('free-qr-sheet-coach-mark-and-close-keep-the-page', async ({ page, context,
   await signIn(context, standin);
   await page.goto('/make-payments');
   await page.getByLabel('¿Desea pagar admisión?').check();
-  await page.getByLabel('Admisión', { exact: true }).click();
+  await page.getByRole('button', { name: /^Admisión/ }).click();
   await page.getByRole('button', { name: 'ADMISION COLEGIO MUNICIPAL' }).click();
   await page.locator('.op-content').getByRole('button', { name: 'Qr' }).click();
   const sheet = page.getByTestId('modal-qr');

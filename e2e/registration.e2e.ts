@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { at, pngBytes, shown, snackbar } from './support/account';
 import { road } from './support/browser';
+import { quietHome } from './support/home';
 
 const NEW_CITIZEN = {
   numdoc: '7654321',
@@ -58,7 +59,9 @@ road('registration-without-terms-sends-nothing', async ({ page, standin }) => {
   await shown(page).getByText('Debes aceptar los términos y condiciones.').waitFor({ state: 'detached' });
 });
 
-road('registration-with-avatar-signs-in-and-lands-home', async ({ page, standin }) => {
+road('registration-with-avatar-signs-in-and-lands-home', async ({ page, context, standin }) => {
+  // Only passes through "/home": its permission prompt and notice of the day are out of the way.
+  await quietHome(context);
   await openRegistration(page);
   assert.match((await avatarImage(page).getAttribute('src')) ?? '', /assets\/images\/no-user\.png$/);
   await pickAvatar(page);

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { road } from './support/browser';
+import { quietHome } from './support/home';
 import type { LoggedRequest, Standin } from './support/standin';
 
 // The stand-in's seeded citizen.
@@ -88,7 +89,9 @@ road('sign-in-failures-show-their-text', async ({ page, standin }) => {
   assert.equal(await page.getByPlaceholder('Correo').inputValue(), EMAIL);
 });
 
-road('sign-in-success-lands-on-home-and-survives-a-reload', async ({ page, standin }) => {
+road('sign-in-success-lands-on-home-and-survives-a-reload', async ({ page, context, standin }) => {
+  // Only passes through "/home": its permission prompt and notice of the day are out of the way.
+  await quietHome(context);
   await page.goto('/welcome');
   await page.getByRole('button', { name: 'Ingresar' }).click();
   await fillLogin(page, EMAIL, PASSWORD);
@@ -119,7 +122,9 @@ road('sign-in-success-lands-on-home-and-survives-a-reload', async ({ page, stand
   await waitForPath(page, '/home');
 });
 
-road('sign-in-offline-start-keeps-the-token-a-401-drops-it', async ({ page, standin }) => {
+road('sign-in-offline-start-keeps-the-token-a-401-drops-it', async ({ page, context, standin }) => {
+  // Only passes through "/home": its permission prompt and notice of the day are out of the way.
+  await quietHome(context);
   await page.goto('/login');
   await fillLogin(page, EMAIL, PASSWORD);
   await page.getByPlaceholder('Contraseña').press('Enter');
@@ -145,7 +150,7 @@ road('sign-in-reset-failure-keeps-the-dialog', async ({ page, standin }) => {
   await page.getByText('¿Olvidaste tu contraseña?').click();
   const dialog = page.getByRole('dialog', { name: 'Recuperación de contraseña' });
   await dialog.waitFor();
-  await dialog.getByPlaceholder('Ejm: ciudadano@correo.com').fill('nadie@torvalenca.bo');
+  await dialog.getByPlaceholder('Ejm: ana@mail.bo').fill('nadie@torvalenca.bo');
   await standin.script({ method: 'POST', path: RESET, status: 404, body: { status: false } });
   await dialog.getByRole('button', { name: 'Enviar' }).click();
   await banner(page, 'Revisa los datos ingresados').waitFor();
@@ -156,7 +161,7 @@ road('sign-in-reset-failure-keeps-the-dialog', async ({ page, standin }) => {
   assert.match(String(sent[0].headers['content-type']), /^application\/json/);
 
   // A success shows the service's text and closes the dialog, leaving the welcome page.
-  await dialog.getByPlaceholder('Ejm: ciudadano@correo.com').fill(EMAIL);
+  await dialog.getByPlaceholder('Ejm: ana@mail.bo').fill(EMAIL);
   await dialog.getByRole('button', { name: 'Enviar' }).click();
   await banner(page, 'Se envió un enlace de recuperación a tu correo').waitFor();
   await dialog.waitFor({ state: 'detached' });

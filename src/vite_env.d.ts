@@ -9,4 +9,6 @@ interface ImportMetaEnv {
   readonly VITE_PAYMENT_SOCKET_URL?: string;
   readonly VITE_REPO_SISTEMA_ID?: string;
   readonly VITE_PRODUCT_SITE_URL?: string;
+  readonly VITE_TAX_SITE_URL?: string;
+  readonly VITE_STORE_LOOKUP_URL?: string;
 }

@@ -1,7 +1,9 @@
 import { IonApp } from '@ionic/react';
 import { useEffect } from 'react';
+import { useBackKey } from './back_key';
 import { AppRouterView } from '../config/router/app_router';
 import { lockPortrait } from '../platform/orientation';
+import { followSystemTextSize } from '../platform/text_size';
 import { asset } from '../config/constants/assets';
 import { SnackbarHost } from '../features/shared/widgets/snackbars';
 import { useContainer } from '../core/state';
@@ -17,11 +19,15 @@ export function MainApp() {
   useEffect(() => {
     void lockPortrait();
   });
+  useEffect(() => {
+    void followSystemTextSize();
+  }, []);
   // Foreground push messages are heard from the start, not only once a screen first asks for them.
   useEffect(() => {
     container.read(notificationProvider.notifier);
   }, [container]);
   useRootPaymentListeners();
+  useBackKey(container);
   useSessionEnd();
   useEffect(() => {
     // Warm the image cache with the two page backgrounds after the first frame.

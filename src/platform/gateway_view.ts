@@ -34,8 +34,6 @@ export interface GatewayView {
   loadHtml(html: string): void;
   /** Runs a command in the page; resolves with its result, rejects with `GatewayScriptError`. */
   run(command: GatewayCommand): Promise<string | null>;
-  /** How many entries the page's own navigations added to the browser's history. */
-  historyAdded(): number;
   dispose(): void;
 }
 
@@ -274,7 +272,6 @@ export function createGatewayView(parent: HTMLElement, callbacks: GatewayViewCal
   window.addEventListener('message', onMessage);
   frame.addEventListener('load', onLoad);
   let started = false;
-  const historyAtStart = window.history.length;
   return {
     loadHtml(html) {
       bridge.load(html);
@@ -284,7 +281,6 @@ export function createGatewayView(parent: HTMLElement, callbacks: GatewayViewCal
       parent.appendChild(frame);
     },
     run: (command) => bridge.run(command),
-    historyAdded: () => Math.max(0, window.history.length - historyAtStart),
     dispose() {
       bridge.dispose();
       window.removeEventListener('message', onMessage);

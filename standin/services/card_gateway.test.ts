@@ -108,16 +108,16 @@ describe('card gateway stand-in', () => {
         payload,
         headers: { 'content-type': 'application/x-www-form-urlencoded' },
       });
-    expect((await process('mode=pay&card_cvn=123')).body).toContain(
-      `parent.postMessage({"channel":"ResponsePayment","message":"OK:${PAID_REFERENCE}"}, '*')`,
-    );
+    const paid = await process('mode=pay&card_cvn=123');
+    expect(paid.headers['access-control-allow-origin']).toBe('*');
+    expect(paid.json()).toEqual({ channel: 'ResponsePayment', message: `OK:${PAID_REFERENCE}` });
     await app.inject({
       method: 'PUT',
       url: '/__standin/card-gateway/outcome',
       payload: { channel: 'ErrorsMessage', message: '</script><b>' },
     });
-    expect((await process('mode=pay')).body).toContain('"message":"\\u003c/script>\\u003cb>"');
-    expect((await process('mode=remove')).body).toContain('{"channel":"DeleteSavedTarjet","message":"ok"}');
+    expect((await process('mode=pay')).json()).toEqual({ channel: 'ErrorsMessage', message: '</script><b>' });
+    expect((await process('mode=remove')).json()).toEqual({ channel: 'DeleteSavedTarjet', message: 'ok' });
     const received = await app.inject({ method: 'GET', url: '/__standin/card-gateway/received' });
     expect(received.json()).toEqual([{ mode: 'pay', card_cvn: '123' }, { mode: 'pay' }, { mode: 'remove' }]);
     await app.inject({ method: 'POST', url: '/__standin/reset' });

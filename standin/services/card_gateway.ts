@@ -6,7 +6,8 @@ import type { ServiceModule } from './index';
 //   POST /pay/pay-with-card/register        multipart ci, username, collectors[name|parameter|value|type_request],
 //                                            type_request; answers the gateway page (HTML) of the chosen variant
 //   POST /pay/pay-with-card/gateway/process what the page sends once the citizen confirms (form fields);
-//                                            answers a page that reports the chosen outcome to the gateway page
+//                                            answers the chosen outcome { channel, message }, which the page
+//                                            passes on its channel
 // Control (/__standin/card-gateway):
 //   PUT /variant  { variant: 'new' | 'saved' | 'maintenance' | 'missing-status' | 'unregistered' }
 //   PUT /outcome  { channel, message }   e.g. { channel: 'ErrorPaymentTarjet', message: '<error id>' }
@@ -96,18 +97,17 @@ ${status}
     };
   }
   function send(fields) {
-    var form = document.createElement('form');
-    form.method = 'post';
-    form.action = processUrl;
-    form.target = 'myFrame';
-    Object.keys(fields).forEach(function (name) {
-      var input = document.createElement('input');
-      input.type = 'hidden'; input.name = name; input.value = fields[name];
-      form.appendChild(input);
-    });
-    document.body.appendChild(form);
-    form.submit();
-    form.remove();
+    var body = new URLSearchParams();
+    Object.keys(fields).forEach(function (name) { body.append(name, fields[name]); });
+    fetch(processUrl, { method: 'POST', body: body })
+      .then(function (answer) { return answer.json(); })
+      .then(relay)
+      .catch(function () { ErrorsMessage.postMessage('No se pudo contactar con la pasarela.'); });
+  }
+  function relay(outcome) {
+    if (outcome && typeof outcome.channel === 'string' && channels.indexOf(outcome.channel) >= 0) {
+      window[outcome.channel].postMessage(String(outcome.message));
+    }
   }
   byId('id_sumid').addEventListener('click', function () {
     var f = collect('pay');
@@ -125,22 +125,12 @@ ${status}
     ConfirmPaymentRemove.postMessage(${scriptLiteral(REMOVE_QUESTION)});
   });
   window.addEventListener('message', function (event) {
-    var inner = byId('pay_tarjet');
     if (event.source === window && (event.data === 'confirm' || event.data === 'confirmremove') && pending) {
-      var fields = pending; pending = null; send(fields); return;
-    }
-    if (inner && event.source === inner.contentWindow && event.data && typeof event.data.channel === 'string'
-        && channels.indexOf(event.data.channel) >= 0) {
-      window[event.data.channel].postMessage(String(event.data.message));
+      var fields = pending; pending = null; send(fields);
     }
   });
 })();
 </script>`;
-}
-
-/** The processor's answer inside the page's hidden frame: it reports the outcome to the page. */
-function outcomePage(outcome: Outcome): string {
-  return `<!doctype html><meta charset="utf-8"><script>parent.postMessage(${scriptLiteral(outcome)}, '*');</script>`;
 }
 
 export const cardGatewayService: ServiceModule = {
@@ -172,10 +162,11 @@ export const cardGatewayService: ServiceModule = {
       state.received.push(body);
       const outcome: Outcome =
         body.mode === 'remove' ? { channel: 'DeleteSavedTarjet', message: 'ok' } : state.outcome;
+      // Asked from the gateway page's sandboxed frame, whose origin is opaque.
       return reply
-        .type('text/html; charset=utf-8')
+        .header('access-control-allow-origin', '*')
         .header('cache-control', 'no-store')
-        .send(outcomePage(outcome));
+        .send(outcome);
     });
   },
 

@@ -6,6 +6,10 @@ import { onlinePaymentsService } from './online_payments';
 import { documentsService } from './documents';
 import { registrationService } from './registration';
 import { paymentsService, pushFeedService } from './payments';
+import { appStoreService } from './app_store';
+import { newsTopicsService } from './news_topics';
+import { pushTokensService } from './push_tokens';
+import { rainSensorsService } from './rain_sensors';
 import { inquiriesBackendService, inquiriesSearchService } from './inquiries';
 
 /**
@@ -30,6 +34,10 @@ export const services: ServiceModule[] = [
   registrationService,
   paymentsService,
   pushFeedService,
+  pushTokensService,
+  newsTopicsService,
+  rainSensorsService,
+  appStoreService,
   inquiriesSearchService,
   inquiriesBackendService,
   cardGatewayService,

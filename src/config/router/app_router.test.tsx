@@ -128,7 +128,11 @@ describe('AppRouter', () => {
 
   test.each([
     ['push', (router: AppRouter) => router.push('/parking'), '/parking'],
-    ['replace', (router: AppRouter) => router.replace('/succes-payment-tarjet/1'), '/succes-payment-tarjet/1'],
+    [
+      'replace',
+      (router: AppRouter) => router.replace('/succes-payment-tarjet/1'),
+      '/succes-payment-tarjet/1',
+    ],
     ['go', (router: AppRouter) => router.go('/home'), '/home'],
     ['pop', (router: AppRouter) => router.pop(), '/home'],
     ['browser back', (router: AppRouter) => router.setLocation('/home'), null],
@@ -149,19 +153,23 @@ describe('AppRouter', () => {
     },
   );
 
-  test('closeCurrentPage closes an open overlay first, then goes back a page', () => {
+  test('closeCurrentPage closes an open overlay first, then goes back a page once its history entry is gone', async () => {
     const container = new ProviderContainer();
     const router = container.read(goRouterProvider);
     const ion = nav();
     router.attach(ion);
     const closeDialog = vi.fn();
     const unregister = pushOverlay(closeDialog);
+    expect(window.history.state).toMatchObject({ overlayDepth: 1 });
     closeCurrentPage(container);
     expect(closeDialog).toHaveBeenCalledTimes(1);
     expect(ion.goBack).not.toHaveBeenCalled();
     unregister();
+    // Asked while the dialog's entry is still being taken off the history: it waits for that.
     closeCurrentPage(container);
-    expect(ion.goBack).toHaveBeenCalledTimes(1);
+    expect(ion.goBack).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(ion.goBack).toHaveBeenCalledTimes(1));
+    expect(window.history.state?.overlayDepth).toBeUndefined();
     container.dispose();
   });
 });

@@ -17,7 +17,7 @@ import {
   type AuthNotifier,
   type AuthStatus,
 } from '../../features/auth/presentation/providers/auth_provider';
-import { closeTopOverlay } from '../../features/shared/widgets/overlay_stack';
+import { closeTopOverlay, whenOverlayHistorySettled } from '../../features/shared/widgets/overlay_stack';
 import { clearSnackbars } from '../../features/shared/widgets/snackbars';
 import { LoadingSplash } from '../../features/shared/widgets/loading_splash';
 import { placeholderScreen } from './placeholder_screen';
@@ -69,11 +69,6 @@ interface IonNav {
   goBack: () => void;
   navigateRoot: (path: string) => void;
   canGoBack: () => boolean;
-}
-
-export interface PopOptions {
-  /** Entries a frame of the page added to the browser's history, stepped over with the page. */
-  historyAdded?: number;
 }
 
 /** Navigation by path for screens, holders and listeners. */
@@ -139,9 +134,12 @@ export class AppRouter {
     return this.currentPath;
   }
 
+  /** Navigates once the history entries of closed overlays are gone, so pages never land under them. */
   private run(action: (nav: IonNav) => void): void {
-    if (this.nav) action(this.nav);
-    else this.pending.push(action);
+    whenOverlayHistorySettled(() => {
+      if (this.nav) action(this.nav);
+      else this.pending.push(action);
+    });
   }
 
   private remember(path: string, extra: unknown): void {
@@ -177,13 +175,13 @@ export class AppRouter {
   }
 
   /** Closes the current page, then replaces the page below it with `path`. */
-  popAndReplace(path: string, options: PopOptions = {}): void {
+  popAndReplace(path: string): void {
     if (!this.canPop()) {
       this.replace(path);
       return;
     }
     this.afterPop = { from: this.currentPath, path };
-    this.pop(options);
+    this.pop();
   }
 
   canPop(): boolean {
@@ -191,13 +189,12 @@ export class AppRouter {
   }
 
   /** One page back; nothing on the first page. */
-  pop(options: PopOptions = {}): void {
-    if (!this.canPop()) return;
-    this.leave();
-    const skip = options.historyAdded ?? 0;
-    // The page's frames added entries of their own: step over them to the page below in one go.
-    if (skip > 0) window.history.go(-(skip + 1));
-    else this.nav?.goBack();
+  pop(): void {
+    whenOverlayHistorySettled(() => {
+      if (!this.canPop()) return;
+      this.leave();
+      this.nav?.goBack();
+    });
   }
 }
 
@@ -249,8 +246,10 @@ function RouterBridge({ router }: { router: AppRouter }) {
   useEffect(() => {
     const target = redirectFor(location.pathname, status);
     if (target && target !== location.pathname) {
-      router.redirecting();
-      ion.navigateRoot(target);
+      whenOverlayHistorySettled(() => {
+        router.redirecting();
+        ion.navigateRoot(target);
+      });
     }
   }, [location.pathname, status, ion, router]);
   return null;

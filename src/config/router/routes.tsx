@@ -31,12 +31,22 @@ export const appRoutes: AppRoute[] = [
       () => import('../../features/method_payments/tarjet/presentation/screens/succes_payment_screen'),
     ),
   },
-  { path: '/configuration', name: 'ConfigurationScreen', screen: p('ConfigurationScreen') },
-  { path: '/mantenimiento', name: 'MantenimientoScreen', screen: p('MantenimientoScreen') },
+  {
+    path: '/configuration',
+    name: 'ConfigurationScreen',
+    screen: lazyScreen(() => import('../../features/home/presentation/screens/configuration_screen')),
+  },
+  {
+    path: '/mantenimiento',
+    name: 'MantenimientoScreen',
+    screen: lazyScreen(() => import('../../features/home/presentation/screens/mantenimiento_screen')),
+  },
   {
     path: '/notification-permission',
     name: 'NotificationsPermissionScreen',
-    screen: p('NotificationsPermissionScreen'),
+    screen: lazyScreen(
+      () => import('../../features/home/presentation/screens/notifications_permission_screen'),
+    ),
   },
   { path: '/splash', name: 'LoadingSplash', screen: LoadingSplash },
   { path: '/login', name: 'LoginScreen', screen: LoginScreen },
@@ -51,9 +61,21 @@ export const appRoutes: AppRoute[] = [
     name: 'UpdateUserScreen',
     screen: lazyScreen(() => import('../../features/auth/presentation/screens/update_user_screen')),
   },
-  { path: '/home', name: 'HomeScreen', screen: p('HomeScreen') },
-  { path: '/notice', name: 'NoticeScreen', screen: p('NoticeScreen') },
-  { path: '/preferenceScreenState', name: 'preferenceScreenState', screen: p('NewsPreferenceScreen') },
+  {
+    path: '/home',
+    name: 'HomeScreen',
+    screen: lazyScreen(() => import('../../features/home/presentation/screens/home_screen')),
+  },
+  {
+    path: '/notice',
+    name: 'NoticeScreen',
+    screen: lazyScreen(() => import('../../features/notices/presentation/screens/notice_screen')),
+  },
+  {
+    path: '/preferenceScreenState',
+    name: 'preferenceScreenState',
+    screen: lazyScreen(() => import('../../features/preferences/presentation/screens/news_preference_screen')),
+  },
   { path: '/online-payments', name: 'OnlinePaymentsScreen', screen: p('OnlinePaymentsScreen') },
   {
     path: '/make-payments',

@@ -25,23 +25,17 @@ export function AppBarCustomNative({ isHome, avatar, height }: AppBarCustomNativ
   const showBack = canPop && !isHome;
   const homeLogo = isHome && !avatar;
   return (
-    <header className="ui-app-bar" style={{ height }}>
+    // At least the given height: the avatar and larger text make the bar grow instead of being cut.
+    <header className="ui-app-bar" style={{ minHeight: height }}>
       <div className="ui-app-bar__row">
-        <button
-          type="button"
-          className="ui-app-bar__back"
-          disabled={!showBack}
-          onClick={() => {
-            if (showBack) router.pop();
-          }}
-        >
-          {showBack && (
-            <>
-              <img src={asset('assets/icons/icons_2024/back_light.png')} width={24} height={24} alt="" />
-              <span>Atrás</span>
-            </>
-          )}
-        </button>
+        {showBack ? (
+          <button type="button" className="ui-app-bar__back" onClick={() => router.pop()}>
+            <img src={asset('assets/icons/icons_2024/back_light.png')} width={24} height={24} alt="" />
+            <span>Atrás</span>
+          </button>
+        ) : (
+          <span className="ui-app-bar__back-space" />
+        )}
         <div className="ui-app-bar__centre">
           {homeLogo && (
             <img

@@ -50,7 +50,8 @@ describe('AppBarCustomNative', () => {
     const { nav, view } = setup({ canGoBack: false });
     view(<AppBarCustomNative isHome={false} avatar height={60} />);
     expect(screen.queryByText('Atrás')).toBeNull();
-    fireEvent.click(document.querySelector('.ui-app-bar__back')!);
+    expect(screen.queryByRole('button', { name: 'Atrás' })).toBeNull();
+    fireEvent.click(document.querySelector('.ui-app-bar__back-space')!);
     expect(nav.goBack).not.toHaveBeenCalled();
   });
 

@@ -8,7 +8,7 @@ import {
   type DateRange,
 } from './date_picker_dates';
 import type { TextController } from './text_controller';
-import { useOverlayRegistration } from './use_overlay';
+import { useOverlay } from './use_overlay';
 import './shared_widgets.css';
 
 export interface DatePickerFieldProps {
@@ -33,7 +33,7 @@ export function DatePickerField({
   const [initial, setInitial] = useState<Date | null>(null);
   const datetimeRef = useRef<HTMLIonDatetimeElement>(null);
   const close = useCallback(() => setIsOpen(false), []);
-  useOverlayRegistration(isOpen, close);
+  const box = useOverlay(isOpen, close);
 
   const openPicker = () => {
     setInitial(initialPickerDate(controller.text, range, new Date()));
@@ -71,27 +71,36 @@ export function DatePickerField({
         onClick={openPicker}
         onKeyDown={onKeyDown}
       />
-      <IonModal isOpen={isOpen} backdropDismiss={false} onDidDismiss={close} className="sw-date-modal">
-        {initial && (
-          <IonDatetime
-            ref={datetimeRef}
-            presentation="date"
-            locale="es-BO"
-            firstDayOfWeek={1}
-            value={toDateText(initial)}
-            min={toDateText(range.min)}
-            max={toDateText(range.max)}
-          >
-            <IonButtons slot="buttons">
-              <IonButton fill="clear" onClick={close}>
-                {cancelText}
-              </IonButton>
-              <IonButton fill="clear" onClick={() => void accept()}>
-                {doneText}
-              </IonButton>
-            </IonButtons>
-          </IonDatetime>
-        )}
+      <IonModal
+        isOpen={isOpen}
+        backdropDismiss={false}
+        onDidDismiss={close}
+        className="sw-date-modal"
+        focusTrap={false}
+        aria-label={hint}
+      >
+        <div ref={box}>
+          {initial && (
+            <IonDatetime
+              ref={datetimeRef}
+              presentation="date"
+              locale="es-BO"
+              firstDayOfWeek={1}
+              value={toDateText(initial)}
+              min={toDateText(range.min)}
+              max={toDateText(range.max)}
+            >
+              <IonButtons slot="buttons">
+                <IonButton fill="clear" onClick={close}>
+                  {cancelText}
+                </IonButton>
+                <IonButton fill="clear" onClick={() => void accept()}>
+                  {doneText}
+                </IonButton>
+              </IonButtons>
+            </IonDatetime>
+          )}
+        </div>
       </IonModal>
     </>
   );

@@ -1,6 +1,6 @@
 import { IonPopover } from '@ionic/react';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { useOverlayRegistration } from './use_overlay';
+import { useOverlay } from './use_overlay';
 import './shared_widgets.css';
 
 /** Open state of a menu anchored to its field. */
@@ -12,8 +12,8 @@ export function useDropdownMenu() {
   }, []);
   const close = useCallback(() => setAnchor(null), []);
   const isOpen = anchor !== null;
-  useOverlayRegistration(isOpen, close);
-  return { anchorRef, anchor, isOpen, open, close };
+  const boxRef = useOverlay(isOpen, close);
+  return { anchorRef, anchor, isOpen, open, close, boxRef };
 }
 
 interface DropdownMenuProps {
@@ -35,8 +35,9 @@ export function DropdownMenu({ menu, className, label, multiple = false, childre
       alignment="start"
       className={className}
       onDidDismiss={menu.close}
+      focusTrap={false}
     >
-      <div role="listbox" aria-label={label} aria-multiselectable={multiple || undefined}>
+      <div ref={menu.boxRef} role="listbox" aria-label={label} aria-multiselectable={multiple || undefined}>
         {children}
       </div>
     </IonPopover>

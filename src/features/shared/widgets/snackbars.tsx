@@ -63,23 +63,30 @@ const snapshot = (): SnackbarState => state;
 /** Draws the snackbar and the banners; mounted once inside the app root. */
 export function SnackbarHost() {
   const { plain, banners } = useSyncExternalStore(subscribe, snapshot, snapshot);
+  // The live regions stay in the document, so a screen reader announces each new text; overlays
+  // leave them reachable (`data-overlay-keep`).
   return (
     <>
-      {plain && (
-        <div
-          key={plain.id}
-          className={plain.look === 'violetOnWhite' ? 'sw-snackbar sw-snackbar--violet-on-white' : 'sw-snackbar'}
-          role="status"
-          data-testid="snackbar"
-        >
-          {plain.message}
-        </div>
-      )}
-      {banners.map((banner) => (
-        <div key={banner.id} className="sw-banner" role="alert" data-testid="banner">
-          {banner.message}
-        </div>
-      ))}
+      <div className="sw-live" role="status" aria-live="polite" data-overlay-keep="">
+        {plain && (
+          <div
+            key={plain.id}
+            className={
+              plain.look === 'violetOnWhite' ? 'sw-snackbar sw-snackbar--violet-on-white' : 'sw-snackbar'
+            }
+            data-testid="snackbar"
+          >
+            {plain.message}
+          </div>
+        )}
+      </div>
+      <div className="sw-live" role="alert" aria-live="assertive" data-overlay-keep="">
+        {banners.map((banner) => (
+          <div key={banner.id} className="sw-banner" data-testid="banner">
+            {banner.message}
+          </div>
+        ))}
+      </div>
     </>
   );
 }

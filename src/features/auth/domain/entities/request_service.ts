@@ -1,2 +1,5 @@
-/** Answer of the push-token registration; it is checked and nothing of it is kept. */
-export type RequestService = Readonly<Record<never, never>>;
+/** The back end's answer to a push-token registration. */
+export interface RequestService {
+  readonly success: boolean;
+  readonly message: string;
+}

@@ -61,8 +61,10 @@ describe('ResponseServiceMapper', () => {
 });
 
 describe('ServiceRequestMapper', () => {
-  test('accepts a well-formed answer', () => {
-    expect(ServiceRequestMapper.responseJsonToEntity({ success: true, message: 'ok' })).toEqual({});
+  test('keeps both fields of a well-formed answer, extra keys dropped', () => {
+    expect(
+      ServiceRequestMapper.responseJsonToEntity({ success: false, message: 'ok', extra: 1 }),
+    ).toEqual({ success: false, message: 'ok' });
   });
 
   test.each([[{ success: true }], [{ message: 'ok' }], [{ success: 1, message: 'ok' }]])(

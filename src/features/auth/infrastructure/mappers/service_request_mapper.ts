@@ -6,7 +6,7 @@ const schema = z.object({ success: z.boolean(), message: z.string() });
 
 export const ServiceRequestMapper = {
   responseJsonToEntity(json: unknown): RequestService {
-    parseWith('RequestService', schema, json);
-    return {};
+    const { success, message } = parseWith('RequestService', schema, json);
+    return { success, message };
   },
 };

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { logInOutline } from 'ionicons/icons';
 import { asset } from '../../../../config/constants/assets';
@@ -7,6 +8,7 @@ import { useListen, useNotifier, useWatch } from '../../../../core/state';
 import { passwordVisibilityProvider } from '../../../../providers/password_visibility_provider';
 import { BackgroundImage } from '../../../shared/widgets/background_image';
 import { CustomBackButton } from '../../../shared/widgets/custom_back_button';
+import { focusFirstInvalid } from '../../../shared/widgets/focus_first_invalid';
 import { LoginTextFormField } from '../../../shared/widgets/login_text_form_field';
 import { showSnackbar } from '../../../shared/widgets/snackbars';
 import { authProvider } from '../providers/auth_provider';
@@ -29,7 +31,11 @@ export function LoginScreen() {
     if (next.errorMessage !== '' && router.location === LOGIN_PATH) showSnackbar(next.errorMessage);
   });
 
-  const submit = () => void formNotifier.onFormSubmit();
+  const fields = useRef<HTMLDivElement>(null);
+  const submit = () => {
+    void formNotifier.onFormSubmit();
+    focusFirstInvalid(fields.current);
+  };
 
   return (
     <IonPage>
@@ -45,7 +51,7 @@ export function LoginScreen() {
               width={250}
               alt="Plazen"
             />
-            <div className="auth-login__fields">
+            <div ref={fields} className="auth-login__fields">
               <LoginTextFormField
                 hint="Correo"
                 errorText={form.email.errorMessage}

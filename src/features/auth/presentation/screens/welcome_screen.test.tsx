@@ -97,12 +97,12 @@ describe('password reset dialog', () => {
   test('has its title, field and action', () => {
     expect(screen.getByRole('dialog', { name: 'Recuperación de contraseña' })).toBeInTheDocument();
     expect(screen.getByText('Ingrese el correo')).toBeInTheDocument();
-    expect(field('Ejm: ciudadano@correo.com')).toBeInTheDocument();
+    expect(field('Ejm: ana@mail.bo')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Enviar' })).toBeEnabled();
   });
 
   test('an invalid address shows its message and sends nothing', async () => {
-    type('Ejm: ciudadano@correo.com', 'ana@');
+    type('Ejm: ana@mail.bo', 'ana@');
     expect(screen.queryByText('No tiene formato de correo electrónico')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Enviar' }));
     expect(screen.getByText('No tiene formato de correo electrónico')).toBeInTheDocument();
@@ -112,8 +112,8 @@ describe('password reset dialog', () => {
 
   test('a 404 without message shows "Revisa los datos ingresados" and the dialog stays', async () => {
     server.use(answerJson('post', '/password/reset/mobile', { status: false }, 404));
-    type('Ejm: ciudadano@correo.com', 'nadie@torvalenca.bo');
-    fireEvent.keyDown(field('Ejm: ciudadano@correo.com'), { key: 'Enter' });
+    type('Ejm: ana@mail.bo', 'nadie@torvalenca.bo');
+    fireEvent.keyDown(field('Ejm: ana@mail.bo'), { key: 'Enter' });
     await waitFor(() => expect(banners()).toContain('Revisa los datos ingresados'));
     expect(dialog()).not.toBeNull();
     expect(recorded).toEqual([
@@ -125,7 +125,7 @@ describe('password reset dialog', () => {
     server.use(
       answerJson('post', '/password/reset/mobile', { status: true, response: 'Te enviamos un correo' }),
     );
-    type('Ejm: ciudadano@correo.com', 'ana@torvalenca.bo');
+    type('Ejm: ana@mail.bo', 'ana@torvalenca.bo');
     fireEvent.click(screen.getByRole('button', { name: 'Enviar' }));
     await waitFor(() => expect(banners()).toContain('Te enviamos un correo'));
     expect(dialog()).toBeNull();
@@ -137,7 +137,7 @@ describe('password reset dialog', () => {
     server.use(
       answerJson('post', '/password/reset/mobile', { status: true, response: 'Te enviamos un correo' }),
     );
-    type('Ejm: ciudadano@correo.com', 'ana@torvalenca.bo');
+    type('Ejm: ana@mail.bo', 'ana@torvalenca.bo');
     fireEvent.click(screen.getByRole('button', { name: 'Enviar' }));
     fireEvent.click(screen.getByTestId('reset-dialog-backdrop'));
     await waitFor(() => expect(banners()).toContain('Te enviamos un correo'));

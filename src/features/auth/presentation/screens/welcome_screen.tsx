@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { asset } from '../../../../config/constants/assets';
 import { goRouterProvider } from '../../../../config/router/app_router';
 import { AppColors } from '../../../../config/theme/app_colors';
@@ -8,6 +8,7 @@ import { WelcomeScreenView, welcomeScreenProvider } from '../../../../providers/
 import { ButtonOutlineWelcome } from '../../../shared/widgets/button_outline_welcome';
 import { CustomBackButton } from '../../../shared/widgets/custom_back_button';
 import { GifWithProgressIndicator } from '../../../shared/widgets/gif_with_progress_indicator';
+import { focusFirstInvalid } from '../../../shared/widgets/focus_first_invalid';
 import { LoginTextFormField } from '../../../shared/widgets/login_text_form_field';
 import { ProgressRing } from '../../../shared/widgets/progress_ring';
 import { showSnackbarCustom } from '../../../shared/widgets/snackbars';
@@ -63,9 +64,13 @@ function WelcomeLogin() {
   const notifier = useNotifier(loginFormProvider.notifier);
   const showPassword = useWatch(showPasswordProvider);
   const showPasswordCell = useNotifier(showPasswordProvider.notifier);
-  const submit = () => void notifier.onFormSubmit();
+  const fields = useRef<HTMLDivElement>(null);
+  const submit = () => {
+    void notifier.onFormSubmit();
+    focusFirstInvalid(fields.current);
+  };
   return (
-    <div className="auth-welcome__login">
+    <div ref={fields} className="auth-welcome__login">
       <LoginTextFormField
         hint="Correo"
         errorText={form.isFormPosted ? form.email.errorMessage : null}
@@ -150,13 +155,13 @@ export function WelcomeScreen() {
             width={250}
             alt="Plazen"
           />
-          <div style={{ height: 15 }} />
+          <div style={{ height: '0.9375rem' }} />
           {view === WelcomeScreenView.buttons ? (
             <WelcomeButtons onLogin={() => views.showLogin()} />
           ) : (
             <WelcomeLogin />
           )}
-          <div style={{ height: 50 }} />
+          <div style={{ height: '3.125rem' }} />
           <button type="button" className="auth-forgot" onClick={() => setResetOpen(true)}>
             ¿Olvidaste tu contraseña?
           </button>

@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { useOverlayRegistration } from '../../../shared/widgets/use_overlay';
+import { useOverlay } from '../../../shared/widgets/use_overlay';
 import './account.css';
 
 export const APPLE_NOTICE_TEXT =
@@ -14,11 +14,12 @@ export function AppleNoticeDialog({
   onAnswer: (yes: boolean) => void;
 }) {
   const titleId = useId();
-  useOverlayRegistration(isOpen, () => onAnswer(false));
+  const box = useOverlay(isOpen, () => onAnswer(false));
   if (!isOpen) return null;
   return (
     <div className="acc-dialog-backdrop" data-testid="apple-notice-backdrop" onClick={() => onAnswer(false)}>
       <div
+        ref={box}
         className="acc-dialog app-dialog"
         role="alertdialog"
         aria-modal="true"

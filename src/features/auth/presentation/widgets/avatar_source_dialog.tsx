@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { cameraOutline, imageOutline } from 'ionicons/icons';
 import { useId } from 'react';
-import { useOverlayRegistration } from '../../../shared/widgets/use_overlay';
+import { useOverlay } from '../../../shared/widgets/use_overlay';
 import './account.css';
 
 export interface AvatarSourceDialogProps {
@@ -23,11 +23,12 @@ export function AvatarSourceDialog({
   cameraColor,
 }: AvatarSourceDialogProps) {
   const titleId = useId();
-  useOverlayRegistration(isOpen, onClose);
+  const box = useOverlay(isOpen, onClose);
   if (!isOpen) return null;
   return (
     <div className="acc-dialog-backdrop" data-testid="avatar-dialog-backdrop" onClick={onClose}>
       <div
+        ref={box}
         className="acc-dialog app-dialog"
         role="dialog"
         aria-modal="true"

@@ -34,7 +34,14 @@ export function ImageAvatar({
           onError={() => setFailed(image)}
         />
       </div>
-      <button type="button" className="acc-avatar__button" disabled={disabled} onClick={onPressed}>
+      <button
+        type="button"
+        className="acc-avatar__button"
+        aria-label="Actualizar foto de perfil"
+        aria-haspopup="dialog"
+        disabled={disabled}
+        onClick={onPressed}
+      >
         <IonIcon icon={camera} aria-hidden="true" />
         <span>Actualizar</span>
       </button>

@@ -1,9 +1,10 @@
 import { logInOutline } from 'ionicons/icons';
 import { AccountSubmitButton } from './account_submit_button';
-import { useRef, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { goRouterProvider } from '../../../../config/router/app_router';
 import { AppColors } from '../../../../config/theme/app_colors';
 import { useListen, useNotifier, useWatch } from '../../../../core/state';
+import { focusFirstInvalid } from '../../../shared/widgets/focus_first_invalid';
 import { checkboxProvider } from '../../../../providers/checkbox_provider';
 import { showSnackbar } from '../../../shared/widgets/snackbars';
 import { accountServicesProvider } from '../providers/account_services_provider';
@@ -33,6 +34,8 @@ export function RegisterForm() {
   const avatar = useAvatarPicker(profileImage(null), (path) => notifier.onAvatarPicked(path));
   // Set once this form's registration succeeded and its login started.
   const awaitingLogin = useRef(false);
+  const formRef = useRef<HTMLFormElement>(null);
+  const termsErrorId = useId();
 
   useListen(registerProvider, (_previous, next) => {
     // A holder built fresh (after a sign-out) carries no answer.
@@ -64,7 +67,7 @@ export function RegisterForm() {
   const busy = form.isPosting || form.isUploadingAvatar;
 
   return (
-    <form className="acc-form" noValidate onSubmit={(event) => event.preventDefault()}>
+    <form ref={formRef} className="acc-form" noValidate onSubmit={(event) => event.preventDefault()}>
       <div className="acc-form__head">
         <ImageAvatar image={avatar.image} onPressed={avatar.openDialog} disabled={form.isUploadingAvatar} />
         <div className="acc-form__head-fields">
@@ -123,6 +126,8 @@ export function RegisterForm() {
         <input
           type="checkbox"
           checked={accepted}
+          aria-invalid={form.showCheckboxError || undefined}
+          aria-describedby={form.showCheckboxError ? termsErrorId : undefined}
           onChange={(event) => {
             const value = event.currentTarget.checked;
             checkbox.state = value;
@@ -146,13 +151,18 @@ export function RegisterForm() {
         </p>
       </label>
       {form.showCheckboxError && (
-        <p className="acc-terms__error">Debes aceptar los términos y condiciones.</p>
+        <p id={termsErrorId} className="acc-terms__error">
+          Debes aceptar los términos y condiciones.
+        </p>
       )}
       <AccountSubmitButton
         icon={logInOutline}
         label="Registrarme"
         disabled={busy}
-        onClick={() => void notifier.onFormSubmit()}
+        onClick={() => {
+          void notifier.onFormSubmit();
+          focusFirstInvalid(formRef.current);
+        }}
       />
       <AvatarSourceDialog
         isOpen={avatar.isDialogOpen}

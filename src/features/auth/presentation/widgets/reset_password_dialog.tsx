@@ -1,18 +1,24 @@
-import { useId, type KeyboardEvent } from 'react';
+import { useId, useRef, type KeyboardEvent } from 'react';
 import { useNotifier, useWatch } from '../../../../core/state';
+import { focusFirstInvalid } from '../../../shared/widgets/focus_first_invalid';
 import { ProgressRing } from '../../../shared/widgets/progress_ring';
-import { useOverlayRegistration } from '../../../shared/widgets/use_overlay';
+import { useOverlay } from '../../../shared/widgets/use_overlay';
 import { resetPassFormProvider } from '../providers/reset_pass_form_provider';
 
-export const RESET_EMAIL_EXAMPLE = 'ciudadano@correo.com';
+export const RESET_EMAIL_EXAMPLE = 'ana@mail.bo';
 
 /** The dialog's content; it lives while the dialog is open, so each opening starts a fresh form. */
-function ResetPasswordForm() {
+function ResetPasswordForm({ boxRef }: { boxRef: (node: HTMLElement | null) => void }) {
   const titleId = useId();
   const form = useWatch(resetPassFormProvider);
   const notifier = useNotifier(resetPassFormProvider.notifier);
   const message = form.isFormPosted ? form.email.errorMessage : null;
-  const submit = () => void notifier.onFormSubmit();
+  const fields = useRef<HTMLLabelElement>(null);
+  const errorId = useId();
+  const submit = () => {
+    void notifier.onFormSubmit();
+    focusFirstInvalid(fields.current);
+  };
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key === 'Enter') {
       event.preventDefault();
@@ -21,6 +27,7 @@ function ResetPasswordForm() {
   };
   return (
     <div
+      ref={boxRef}
       className="auth-dialog app-dialog"
       role="dialog"
       aria-modal="true"
@@ -30,7 +37,7 @@ function ResetPasswordForm() {
       <h2 id={titleId} className="app-dialog-title">
         Recuperación de contraseña
       </h2>
-      <label className="auth-outlined">
+      <label ref={fields} className="auth-outlined">
         <span className="auth-outlined__label">Ingrese el correo</span>
         <input
           className="auth-outlined__input"
@@ -39,10 +46,15 @@ function ResetPasswordForm() {
           enterKeyHint="send"
           placeholder={`Ejm: ${RESET_EMAIL_EXAMPLE}`}
           aria-invalid={message ? true : undefined}
+          aria-describedby={message ? errorId : undefined}
           onChange={(event) => notifier.onEmailChange(event.currentTarget.value)}
           onKeyDown={onKeyDown}
         />
-        {message && <div className="auth-outlined__error">{message}</div>}
+        {message && (
+          <div id={errorId} className="auth-outlined__error">
+            {message}
+          </div>
+        )}
       </label>
       <button
         type="button"
@@ -59,11 +71,11 @@ function ResetPasswordForm() {
 
 /** The password-reset dialog; a tap outside closes it. */
 export function ResetPasswordDialog({ isOpen, onClose }: { isOpen: boolean; onClose: () => void }) {
-  useOverlayRegistration(isOpen, onClose);
+  const box = useOverlay(isOpen, onClose);
   if (!isOpen) return null;
   return (
     <div className="auth-dialog-backdrop" data-testid="reset-dialog-backdrop" onClick={onClose}>
-      <ResetPasswordForm />
+      <ResetPasswordForm boxRef={box} />
     </div>
   );
 }

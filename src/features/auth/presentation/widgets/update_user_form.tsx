@@ -1,9 +1,10 @@
 import { refreshOutline } from 'ionicons/icons';
 import { AccountSubmitButton } from './account_submit_button';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { goRouterProvider } from '../../../../config/router/app_router';
 import { AppColors } from '../../../../config/theme/app_colors';
 import { useListen, useNotifier, useWatch } from '../../../../core/state';
+import { focusFirstInvalid } from '../../../shared/widgets/focus_first_invalid';
 import { showSnackbar } from '../../../shared/widgets/snackbars';
 import { authProvider } from '../providers/auth_provider';
 import { refreshSession } from '../providers/session_refresh';
@@ -23,6 +24,7 @@ export function UpdateUserForm() {
   const auth = useNotifier(authProvider.notifier);
   // The values the fields start with, taken once when the form opens.
   const [user] = useState(() => auth.state.user);
+  const formRef = useRef<HTMLFormElement>(null);
   const form = useWatch(updateUserFormProvider);
   const notifier = useNotifier(updateUserFormProvider.notifier);
   const avatar = useAvatarPicker(profileImage(user?.avatar), (path) => notifier.onAvatarPicked(path));
@@ -44,7 +46,7 @@ export function UpdateUserForm() {
   });
 
   return (
-    <form className="acc-form" noValidate onSubmit={(event) => event.preventDefault()}>
+    <form ref={formRef} className="acc-form" noValidate onSubmit={(event) => event.preventDefault()}>
       <div className="acc-form__head">
         <ImageAvatar image={avatar.image} onPressed={avatar.openDialog} disabled={form.isUploadingAvatar} />
         <div className="acc-form__head-fields">
@@ -97,7 +99,10 @@ export function UpdateUserForm() {
         icon={refreshOutline}
         label="Actualizar"
         disabled={form.isPosting || form.isUploadingAvatar}
-        onClick={() => void notifier.onFormSubmit()}
+        onClick={() => {
+          void notifier.onFormSubmit();
+          focusFirstInvalid(formRef.current);
+        }}
       />
       <AvatarSourceDialog
         isOpen={avatar.isDialogOpen}

@@ -1,12 +1,13 @@
 import { IonIcon } from '@ionic/react';
 import { closeOutline, saveOutline } from 'ionicons/icons';
-import { useEffect, useId, type KeyboardEvent } from 'react';
+import { useEffect, useId, useRef, type KeyboardEvent } from 'react';
 import { AppColors } from '../../../../config/theme/app_colors';
 import { useListen, useNotifier, useWatch } from '../../../../core/state';
+import { focusFirstInvalid } from '../../../shared/widgets/focus_first_invalid';
 import { IconFilledButton } from '../../../shared/widgets/icon_filled_button';
 import { useCloseCurrentPage } from '../../../shared/widgets/shared_actions';
 import { showSnackbarCustom } from '../../../shared/widgets/snackbars';
-import { useOverlayRegistration } from '../../../shared/widgets/use_overlay';
+import { useOverlay } from '../../../shared/widgets/use_overlay';
 import { googleSignOutProvider } from '../providers/google_sign_out_provider';
 import { authProvider } from '../providers/auth_provider';
 import { refreshSession, sessionRefreshSettled } from '../providers/session_refresh';
@@ -62,8 +63,9 @@ function OutlinedField({
 }
 
 /** The dialog's content; it exists while the dialog is open. */
-function UploadDataUserForm() {
+function UploadDataUserForm({ boxRef }: { boxRef: (node: HTMLElement | null) => void }) {
   const titleId = useId();
+  const boxElement = useRef<HTMLDivElement | null>(null);
   const auth = useNotifier(authProvider.notifier);
   const form = useWatch(updateUserFormProvider);
   const notifier = useNotifier(updateUserFormProvider.notifier);
@@ -98,7 +100,9 @@ function UploadDataUserForm() {
   });
 
   const submit = async () => {
-    await notifier.onFormSubmit();
+    const done = notifier.onFormSubmit();
+    focusFirstInvalid(boxElement.current);
+    await done;
     const s = notifier.state;
     if (!s.isValid && s.ciPerson.isValid && s.celular.isValid) showSnackbarCustom(COMPLETE_PROFILE_TEXT);
   };
@@ -110,6 +114,10 @@ function UploadDataUserForm() {
 
   return (
     <div
+      ref={(node) => {
+        boxElement.current = node;
+        boxRef(node);
+      }}
       className="acc-dialog app-dialog"
       role="dialog"
       aria-modal="true"
@@ -159,11 +167,11 @@ function UploadDataUserForm() {
  * and then signs the citizen out. Closes by cancel, a tap outside, the back key or a successful save.
  */
 export function UploadDataUserDialog({ isOpen, onClose }: { isOpen: boolean; onClose: () => void }) {
-  useOverlayRegistration(isOpen, onClose);
+  const box = useOverlay(isOpen, onClose);
   if (!isOpen) return null;
   return (
     <div className="acc-dialog-backdrop" data-testid="upload-data-user-backdrop" onClick={onClose}>
-      <UploadDataUserForm />
+      <UploadDataUserForm boxRef={box} />
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { IonModal } from '@ionic/react';
 import { memo } from 'react';
-import { useOverlayRegistration } from '../../../shared/widgets/use_overlay';
+import { useOverlay } from '../../../shared/widgets/use_overlay';
 import type { Admision } from '../../domain/entities/admision';
 import './online_payments.css';
 
@@ -27,10 +27,12 @@ const AdmisionRow = memo(function AdmisionRow({
   onSelected: (admision: Admision) => void;
 }) {
   return (
-    <button type="button" className="op-admision" onClick={() => onSelected(admision)}>
-      <InfoIcon />
-      <span>{admision.nombre}</span>
-    </button>
+    <li>
+      <button type="button" className="op-admision" onClick={() => onSelected(admision)}>
+        <InfoIcon />
+        <span>{admision.nombre}</span>
+      </button>
+    </li>
   );
 });
 
@@ -43,13 +45,21 @@ export interface ListAdmisionProps {
 
 /** The admission chooser: every admission held, in list order; a tap chooses one. */
 export function ListAdmision({ isOpen, admisiones, onSelected, onClose }: ListAdmisionProps) {
-  useOverlayRegistration(isOpen, onClose);
+  const box = useOverlay(isOpen, onClose);
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={onClose} className="op-admision-modal">
-      <div className="op-admisiones" role="list" aria-label="Admisiones">
-        {admisiones.map((admision, index) => (
-          <AdmisionRow key={index} admision={admision} onSelected={onSelected} />
-        ))}
+    <IonModal
+      isOpen={isOpen}
+      onDidDismiss={onClose}
+      className="op-admision-modal"
+      focusTrap={false}
+      aria-label="Admisiones"
+    >
+      <div ref={box} className="op-admisiones-box">
+        <ul className="op-admisiones" aria-label="Admisiones">
+          {admisiones.map((admision, index) => (
+            <AdmisionRow key={index} admision={admision} onSelected={onSelected} />
+          ))}
+        </ul>
       </div>
     </IonModal>
   );

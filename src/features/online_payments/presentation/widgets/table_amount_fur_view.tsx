@@ -28,22 +28,18 @@ const ChargeRow = memo(function ChargeRow({ charge, showAll, onToggle }: RowProp
   const characters = Array.from(charge.detalle);
   const long = characters.length > DESCRIPTION_LIMIT;
   return (
-    <div className="op-table__row" role="row">
-      <div className="op-table__cell op-table__cuenta" role="cell">
-        {String(charge.cuenta)}
-      </div>
-      <div className="op-table__cell op-table__detalle" role="cell">
+    <tr className="op-table__row">
+      <td className="op-table__cell op-table__cuenta">{String(charge.cuenta)}</td>
+      <td className="op-table__cell op-table__detalle">
         <span>{long && !showAll ? characters.slice(0, DESCRIPTION_LIMIT).join('') : charge.detalle}</span>
         {long && (
           <button type="button" className="op-table__toggle" onClick={onToggle}>
             {showAll ? 'Mostrar menos' : '...Mostrar más'}
           </button>
         )}
-      </div>
-      <div className="op-table__cell op-table__monto" role="cell">
-        {charge.monto}
-      </div>
-    </div>
+      </td>
+      <td className="op-table__cell op-table__monto">{charge.monto}</td>
+    </tr>
   );
 });
 
@@ -55,21 +51,33 @@ export function TableAmountFurView({ response }: { response: SearchFurResponse }
   const total = totalOfCharges(response);
   return (
     <div className="op-table-wrap">
-      <div className="op-table" role="table">
-        <div className="op-table__header" role="row">
-          <div className="op-table__head" role="columnheader">
-            Número
-          </div>
-          <div className="op-table__head" role="columnheader">
-            Descripción
-          </div>
-          <div className="op-table__head" role="columnheader">
-            Monto
-          </div>
-        </div>
-        {charges.map((charge, index) => (
-          <ChargeRow key={index} charge={charge} showAll={mostrarTexto} onToggle={toggleMostrarTexto} />
-        ))}
+      {/* Three equal columns while every word fits; a longer word widens its column instead of breaking. */}
+      <div className="op-table-scroll">
+        <table className="op-table">
+          <colgroup>
+            <col className="op-table__col" />
+            <col className="op-table__col" />
+            <col className="op-table__col" />
+          </colgroup>
+          <thead>
+            <tr className="op-table__header">
+              <th className="op-table__head" scope="col">
+                Número
+              </th>
+              <th className="op-table__head" scope="col">
+                Descripción
+              </th>
+              <th className="op-table__head" scope="col">
+                Monto
+              </th>
+            </tr>
+          </thead>
+          <tbody>
+            {charges.map((charge, index) => (
+              <ChargeRow key={index} charge={charge} showAll={mostrarTexto} onToggle={toggleMostrarTexto} />
+            ))}
+          </tbody>
+        </table>
       </div>
       <p className="op-table__total" data-testid="fur-total">
         {`Total a pagar (Bs.): ${total ?? '—'}`}

@@ -151,9 +151,10 @@ export function SideMenu({ onClose }: { onClose?: () => void }) {
     void signOut();
   });
 
+  // The drawer closes first; the router opens the page once the drawer's history entry is gone.
   const open = (route: string) => {
-    router.push(route);
     close();
+    router.push(route);
   };
 
   const renderEntry = (entry: Entry) => {

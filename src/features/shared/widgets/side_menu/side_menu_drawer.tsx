@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { useOverlayRegistration } from '../use_overlay';
+import { useOverlay } from '../use_overlay';
 import { registerPageDrawer } from './page_drawers';
 import { SideMenu } from './side_menu';
 import './side_menu.css';
@@ -14,7 +14,7 @@ export function SideMenuDrawer() {
   const [open, setOpen] = useState(false);
   useEffect(() => registerPageDrawer({ anchor: () => anchor.current, open: () => setOpen(true) }), []);
   const close = () => setOpen(false);
-  useOverlayRegistration(open, close);
+  const box = useOverlay(open, close);
   const host = typeof document === 'undefined' ? null : (document.querySelector('ion-app') ?? document.body);
   return (
     <>
@@ -22,12 +22,13 @@ export function SideMenuDrawer() {
       {open &&
         host &&
         createPortal(
-          <>
+          // One layer for the backdrop and the drawer: the page behind goes inert, the backdrop stays tappable.
+          <div ref={box} className="sm-layer">
             <div className="sm-backdrop" data-testid="side-menu-backdrop" onClick={close} />
             <div className="sm-drawer" role="dialog" aria-modal="true" aria-label="Menú">
               <SideMenu onClose={close} />
             </div>
-          </>,
+          </div>,
           host,
         )}
     </>

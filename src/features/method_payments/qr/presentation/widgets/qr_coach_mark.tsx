@@ -1,7 +1,7 @@
-import { useEffect, useLayoutEffect, useState, type RefObject } from 'react';
+import { useEffect, useId, useLayoutEffect, useState, type RefObject } from 'react';
 import { createPortal } from 'react-dom';
 import { asset } from '../../../../../config/constants/assets';
-import { useOverlayRegistration } from '../../../../shared/widgets/use_overlay';
+import { useOverlay } from '../../../../shared/widgets/use_overlay';
 
 export const COACH_MARK_DELAY_MS = 500;
 export const COACH_MARK_TEXT =
@@ -40,7 +40,8 @@ export function QrCoachMark({ target }: { target: RefObject<HTMLElement | null> 
     return () => clearTimeout(timer);
   }, []);
   const close = () => setOpen(false);
-  useOverlayRegistration(open, close);
+  const coachBox = useOverlay(open, close);
+  const textId = useId();
   const box = useTargetBox(target, open);
   if (!open) return null;
 
@@ -50,21 +51,30 @@ export function QrCoachMark({ target }: { target: RefObject<HTMLElement | null> 
     : null;
   return createPortal(
     <div
+      ref={coachBox}
       className="qr-coach"
       data-testid="qr-coach-mark"
       data-target="floatingButton"
       onClick={close}
       role="dialog"
+      aria-modal="true"
+      aria-label="Recordatorio de verificación"
+      aria-describedby={textId}
     >
       {hole && <div className="qr-coach__hole" style={hole} />}
       {!hole && <div className="qr-coach__hole" style={{ top: 0, left: 0, width: 0, height: 0 }} />}
-      <div className="qr-coach__content" style={{ bottom: hole ? window.innerHeight - hole.top + 20 : 20 }}>
-        <img src={asset('assets/images/check_image.png')} alt="" />
-        <p>{COACH_MARK_TEXT}</p>
-      </div>
       <button type="button" className="qr-coach__skip" onClick={close}>
         CERRAR
       </button>
+      {/* Scrolls when a large text does not fit above the button; reachable by keyboard for that. */}
+      <div
+        className="qr-coach__content"
+        tabIndex={0}
+        style={{ bottom: hole ? window.innerHeight - hole.top + 20 : 20 }}
+      >
+        <img src={asset('assets/images/check_image.png')} alt="" />
+        <p id={textId}>{COACH_MARK_TEXT}</p>
+      </div>
     </div>,
     document.body,
   );

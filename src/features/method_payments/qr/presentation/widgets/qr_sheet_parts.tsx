@@ -3,7 +3,7 @@ import { useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } 
 import { useWatch } from '../../../../../core/state';
 import { GifWithProgressIndicator } from '../../../../shared/widgets/gif_with_progress_indicator';
 import { showSnackbar } from '../../../../shared/widgets/snackbars';
-import { useOverlayRegistration } from '../../../../shared/widgets/use_overlay';
+import { useOverlay } from '../../../../shared/widgets/use_overlay';
 import { saveImage } from '../../../../../platform/files';
 import { shareImageFile } from '../../../../../platform/share';
 import { verifyQrFrreFormProvider, verifyQrFurFormProvider } from '../providers/qr_form_providers';
@@ -148,6 +148,13 @@ export async function saveQrImage(dataqr: string, name?: string): Promise<void> 
   showSnackbar(result.isSuccess ? SAVE_OK_TEXT : SAVE_FAILED_TEXT, 'violetOnWhite');
 }
 
+/** The sheet's drag handle, named in Spanish for screen readers. */
+function nameHandle(modal: HTMLIonModalElement | null): void {
+  modal?.shadowRoot
+    ?.querySelector('.modal-handle')
+    ?.setAttribute('aria-label', 'Cambiar el tamaño de la hoja');
+}
+
 /** The frame of both QR sheets: 60 % of the screen, rising from the bottom, closable as an overlay. */
 export function QrSheetFrame({
   isOpen,
@@ -159,7 +166,7 @@ export function QrSheetFrame({
   children: ReactNode;
 }) {
   const modal = useRef<HTMLIonModalElement>(null);
-  useOverlayRegistration(isOpen, () => void modal.current?.dismiss());
+  const box = useOverlay(isOpen, () => void modal.current?.dismiss());
   return (
     <IonModal
       ref={modal}
@@ -169,8 +176,13 @@ export function QrSheetFrame({
       breakpoints={[0, 0.6]}
       initialBreakpoint={0.6}
       expandToScroll={false}
+      focusTrap={false}
+      aria-label="Código QR de pago"
+      onDidPresent={() => nameHandle(modal.current)}
     >
-      {children}
+      <div ref={box} className="qr-sheet__box">
+        {children}
+      </div>
     </IonModal>
   );
 }

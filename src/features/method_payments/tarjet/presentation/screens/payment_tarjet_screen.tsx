@@ -123,9 +123,9 @@ function GatewayVisit() {
         createView: (callbacks) => createGatewayView(frameHost.current ?? document.body, callbacks),
         busy: busyCell,
         glosa: glosaCell,
-        closePage: (historyAdded) => container.read(goRouterProvider).pop({ historyAdded }),
-        finishWithReference: (reference, historyAdded) =>
-          container.read(goRouterProvider).popAndReplace(successPaymentPath(reference), { historyAdded }),
+        closePage: () => container.read(goRouterProvider).pop(),
+        finishWithReference: (reference) =>
+          container.read(goRouterProvider).popAndReplace(successPaymentPath(reference)),
         snackbar: (text) => showSnackbar(text),
         clearInputs: () => {
           setForm(EMPTY_FORM);

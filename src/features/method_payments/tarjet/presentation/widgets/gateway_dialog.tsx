@@ -1,5 +1,5 @@
-import { useEffect, useId, useRef } from 'react';
-import { useOverlayRegistration } from '../../../../shared/widgets/use_overlay';
+import { useId } from 'react';
+import { useOverlay } from '../../../../shared/widgets/use_overlay';
 import type { GatewayDialog as Dialog } from '../screens/payment_tarjet/gateway_page_controller';
 import './gateway_widgets.css';
 
@@ -13,26 +13,17 @@ export const PAYMENT_ERROR_TITLE = 'Error al realizar el pago';
 export function GatewayDialog({ dialog, onDismiss }: { dialog: Dialog | undefined; onDismiss: () => void }) {
   const titleId = useId();
   const contentId = useId();
-  const accept = useRef<HTMLButtonElement>(null);
-  useOverlayRegistration(dialog !== undefined, onDismiss);
-  useEffect(() => {
-    if (!dialog) return;
-    const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    accept.current?.focus();
-    return () => previous?.focus();
-  }, [dialog]);
+  const box = useOverlay(dialog !== undefined, onDismiss);
   if (!dialog) return null;
   return (
     <div className="gw-dialog-backdrop" data-testid="gateway-dialog-backdrop">
       <div
+        ref={box}
         className="gw-dialog"
         role="alertdialog"
         aria-modal="true"
         aria-labelledby={titleId}
         aria-describedby={dialog.isError ? contentId : undefined}
-        onKeyDown={(event) => {
-          if (event.key === 'Escape' && dialog.withCancel) onDismiss();
-        }}
       >
         <h2 id={titleId} className="gw-dialog__title">
           {dialog.isError ? PAYMENT_ERROR_TITLE : dialog.message}
@@ -48,7 +39,7 @@ export function GatewayDialog({ dialog, onDismiss }: { dialog: Dialog | undefine
               Cancelar
             </button>
           )}
-          <button ref={accept} type="button" className="gw-dialog__button" onClick={dialog.onAccept}>
+          <button type="button" className="gw-dialog__button" onClick={dialog.onAccept}>
             Aceptar
           </button>
         </div>

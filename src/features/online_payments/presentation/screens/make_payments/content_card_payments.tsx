@@ -31,6 +31,8 @@ import { ListAdmision } from '../../widgets/list_admision';
 import { freeQrSheet, MakePaymentsQrSheets, type OpenQrSheet } from './make_payments_qr_sheets';
 import type { MakePaymentsCardRoad } from './use_make_payments_card_road';
 
+const ADMISION_HINT = 'Selecione una opción';
+
 /** The FUR search or the admission chooser, the result card, and every payment listener of the screen. */
 export function ContentCardPayments({ cardRoad }: { cardRoad: MakePaymentsCardRoad }) {
   const container = useContainer();
@@ -274,19 +276,18 @@ export function ContentCardPayments({ cardRoad }: { cardRoad: MakePaymentsCardRo
     <div className="op-content">
       {admissionMode ? (
         <>
-          <input
+          <button
             key="chooser"
+            type="button"
             className="op-field op-field--chooser"
-            readOnly
-            value=""
-            placeholder={selectedName ?? 'Selecione una opción'}
-            aria-label="Admisión"
-            onFocus={(event) => event.currentTarget.blur()}
-            onClick={(event) => {
-              event.currentTarget.blur();
-              setChooserOpen(true);
-            }}
-          />
+            aria-haspopup="dialog"
+            aria-label={`Admisión: ${selectedName ?? ADMISION_HINT}`}
+            onClick={() => setChooserOpen(true)}
+          >
+            <span className={selectedName ? 'op-chooser__value' : 'op-chooser__hint'}>
+              {selectedName ?? ADMISION_HINT}
+            </span>
+          </button>
           <p className="op-amount">{`Monto total a pagar: ${amountText} Bs.`}</p>
           <ButtonsPayments
             onQr={qrAdmisionForm.isValid && !qrAdmisionForm.isPosting ? payAdmisionByQr : undefined}

@@ -43,8 +43,6 @@ class FakeView implements GatewayView {
     }
     return null;
   }
-  added = 0;
-  historyAdded = () => this.added;
   dispose = vi.fn();
   send(channel: string, message: string) {
     this.callbacks.onChannelMessage(channel, message);
@@ -321,7 +319,7 @@ describe('channel messages', () => {
     view().send('ResponsePayment', message);
     expect(deps.busy.state).toBe(false);
     expect(deps.clearInputs).toHaveBeenCalled();
-    expect(deps.finishWithReference).toHaveBeenCalledWith(reference, 0);
+    expect(deps.finishWithReference).toHaveBeenCalledWith(reference);
     // The hidden page, whose navigations are in the history, is gone before the step back.
     expect(view().dispose.mock.invocationCallOrder[0]).toBeLessThan(
       deps.finishWithReference.mock.invocationCallOrder[0],
@@ -367,13 +365,6 @@ describe('channel messages', () => {
     expect(view().dispose.mock.invocationCallOrder[0]).toBeLessThan(
       deps.closePage.mock.invocationCallOrder[0],
     );
-  });
-
-  test('leaving steps over the history entries the hidden page added', () => {
-    const { controller, view, deps } = scope;
-    view().added = 2;
-    controller.leavePage();
-    expect(deps.closePage).toHaveBeenCalledWith(2);
   });
 
   test('DeleteSavedTarjet closes the page with its snackbar and clears the inputs', () => {

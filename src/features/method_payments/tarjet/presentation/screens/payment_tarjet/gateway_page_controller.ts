@@ -63,10 +63,10 @@ export interface GatewayPageDeps {
   createView(callbacks: GatewayViewCallbacks): GatewayView;
   busy: StateController<boolean>;
   glosa: StateController<string | undefined>;
-  /** Closes the gateway page, stepping over the history entries its hidden page added. */
-  closePage(historyAdded: number): void;
+  /** Closes the gateway page (its hidden page already gone). */
+  closePage(): void;
   /** Closes the gateway page and replaces the caller with the success page of `reference`. */
-  finishWithReference(reference: string, historyAdded: number): void;
+  finishWithReference(reference: string): void;
   snackbar(text: string): void;
   /** Empties the number, expiry and CVV inputs and the save choice. */
   clearInputs(): void;
@@ -265,8 +265,8 @@ export class GatewayPageController extends StateNotifier<GatewayPageState> {
         this.closeDialog();
         this.deps.clearInputs();
         this.closed = true;
-        const added = this.dropView();
-        this.deps.finishWithReference(reference, added);
+        this.dropView();
+        this.deps.finishWithReference(reference);
         return;
       }
       case 'ErrorsMessage':
@@ -331,19 +331,17 @@ export class GatewayPageController extends StateNotifier<GatewayPageState> {
   }
 
   /**
-   * Closes the page. The hidden page goes first: its own navigations sit in the browser's history, and
-   * a step back with it still there would only move the hidden page.
+   * Closes the page. The hidden page goes first, so nothing of it outlives the page or answers while
+   * the page leaves.
    */
   leavePage(): void {
-    this.deps.closePage(this.dropView());
+    this.dropView();
+    this.deps.closePage();
   }
 
-  /** Disposes the hidden page; gives how many history entries it had added. */
-  private dropView(): number {
-    const added = this.view?.historyAdded() ?? 0;
+  private dropView(): void {
     this.view?.dispose();
     this.view = undefined;
-    return added;
   }
 }
 

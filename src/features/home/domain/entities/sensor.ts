@@ -1,0 +1,5 @@
+/** A rain sensor of the municipality. */
+export interface Sensor {
+  readonly uuid: string;
+  readonly nombre: string;
+}

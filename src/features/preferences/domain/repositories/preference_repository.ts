@@ -1,0 +1,5 @@
+import type { RespondePreferences } from '../entities/responde_preferences';
+
+export interface PreferenceRepository {
+  sendPreferences(titles: readonly string[], accessToken: string): Promise<RespondePreferences>;
+}
