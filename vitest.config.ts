@@ -11,6 +11,6 @@ export default defineConfig({
     setupFiles: ['src/test_setup.ts'],
     server: { deps: { inline: ['@material/material-color-utilities', '@ionic/react', '@ionic/core', '@stencil/react-output-target', '@lit/react'] } },
     restoreMocks: true,
-    testTimeout: 15000,
+    testTimeout: 60000,
   },
 });

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { road } from './support/browser';
+import { quietHome } from './support/home';
 import { signIn } from './support/session';
 import type { Standin } from './support/standin';
 
@@ -39,6 +40,7 @@ async function lastQrId(standin: Standin): Promise<string> {
 
 road('services-menu-has-four-columns-from-700-points', async ({ page, context, standin }) => {
   await signIn(context, standin);
+  await quietHome(context);
   await openServices(page);
   const rows = async () => {
     const tops = await shown(page)
@@ -56,6 +58,7 @@ road('services-menu-has-four-columns-from-700-points', async ({ page, context, s
 
 road('infringements-search-list-and-pay-by-qr', async ({ page, context, standin }) => {
   await signIn(context, standin);
+  await quietHome(context);
   await openServices(page);
   await openTile(page, 'Infracciones', '/infringements');
 
@@ -108,6 +111,7 @@ road('infringements-search-list-and-pay-by-qr', async ({ page, context, standin 
 
 road('case-tracking-years-validation-steps-and-500', async ({ page, context, standin }) => {
   await signIn(context, standin);
+  await quietHome(context);
   await openServices(page);
   await openTile(page, 'Consulta hoja de ruta', '/consult-roadmap');
 
@@ -146,6 +150,7 @@ road('case-tracking-years-validation-steps-and-500', async ({ page, context, sta
 
 road('safe-taxi-card-refusal-and-fresh-start-from-the-menu', async ({ page, context, standin }) => {
   await signIn(context, standin);
+  await quietHome(context);
   await openServices(page);
   await openTile(page, 'Verificar taxi seguro', '/check-safe-taxi');
 
@@ -188,6 +193,7 @@ road('safe-taxi-card-refusal-and-fresh-start-from-the-menu', async ({ page, cont
 
 road('claims-menu-opens-both-lists', async ({ page, context, standin }) => {
   await signIn(context, standin);
+  await quietHome(context);
   await page.goto('/claimsHome');
   await openTile(page, 'Reclamos V.U.S.K', '/claims');
   await page.goBack();

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { road } from './support/browser';
+import { signIn } from './support/session';
 
 const snackbar = (page: import('playwright-core').Page) => page.getByTestId('snackbar');
 
@@ -52,3 +53,64 @@ for (const [name, settings] of [
     );
   });
 }
+
+/** Records every path the address bar took and whether the start-up loader was ever drawn. */
+async function watchStart(page: import('playwright-core').Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen = { paths: [window.location.pathname], splash: false };
+    Object.defineProperty(window, '__start', { value: seen });
+    for (const name of ['pushState', 'replaceState'] as const) {
+      const original = history[name].bind(history);
+      history[name] = (...args: Parameters<History['pushState']>) => {
+        original(...args);
+        seen.paths.push(window.location.pathname);
+      };
+    }
+    new MutationObserver(() => {
+      if (document.querySelector('.sw-veil-10')) seen.splash = true;
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+const started = (page: import('playwright-core').Page) =>
+  page.evaluate(() => (window as unknown as { __start: { paths: string[]; splash: boolean } }).__start);
+
+async function socketClients(standin: import('./support/standin').Standin): Promise<number> {
+  return (await standin.emit('startup-probe')).clients;
+}
+
+road('startup-signed-out-draws-the-welcome-page-first', async ({ page, standin }) => {
+  await watchStart(page);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Registrarse' }).waitFor();
+  const start = await started(page);
+  assert.equal(start.splash, false, 'no loader before the welcome page');
+  assert.deepEqual([...new Set(start.paths)], ['/', '/welcome']);
+  assert.deepEqual(
+    (await standin.requests()).filter((r) => r.path.startsWith('/account')).map((r) => r.path),
+    [],
+  );
+  assert.equal(await socketClients(standin), 0, 'no payment socket while signed out');
+});
+
+road(
+  'startup-signed-in-checks-the-session-under-the-loader-then-home',
+  async ({ page, context, standin }) => {
+    await signIn(context, standin);
+    await watchStart(page);
+    await page.goto('/');
+    await page.waitForURL((url) => url.pathname === '/home');
+    await page.locator('.sw-veil-10').waitFor({ state: 'detached' });
+    const start = await started(page);
+    assert.equal(start.splash, true, 'the loader shows while the session is checked');
+    assert.equal(start.paths[1], '/splash');
+    assert.equal(start.paths.includes('/welcome'), false);
+    const refresh = await standin.requests({ path: '/account/api/refreshToken' });
+    assert.equal(refresh.length, 1);
+    // The payment socket connects once signed in.
+    for (let i = 0; i < 100 && (await socketClients(standin)) === 0; i += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    assert.equal(await socketClients(standin), 1);
+  },
+);

@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const BUDGET_KB = 250;
+const BUDGET_KB = 180;
 const dist = process.argv[2] ?? 'dist';
 
 export function firstScreenFiles(html: string): string[] {

@@ -13,7 +13,7 @@ describe('content security policy', () => {
     expect(policy['default-src']).toEqual(["'none'"]);
     expect(policy['script-src']).toEqual(["'self'"]);
     expect(policy['connect-src']).toEqual(["'self'"]);
-    expect(policy['img-src']).toEqual(["'self'", 'data:', 'blob:']);
+    expect(policy['img-src']).toEqual(["'self'", 'data:', 'blob:', 'https://lh3.googleusercontent.com']);
     expect(policy['frame-src']).toEqual(["'self'", 'blob:']);
     expect(policy['object-src']).toEqual(["'none'"]);
     expect(policy['base-uri']).toEqual(["'none'"]);

@@ -31,6 +31,9 @@ function unique(...lists: ReadonlyArray<readonly string[]>): string[] {
   return [...new Set(lists.flat())];
 }
 
+/** Where the avatars of external sign-in accounts are served from (Google account photos). */
+export const ACCOUNT_PHOTO_HOSTS: readonly string[] = ['https://lh3.googleusercontent.com'];
+
 /** The policy text, one directive per concern; the app itself is always 'self'. */
 export function contentSecurityPolicy(hosts: PolicyHosts): string {
   const socket = hosts.socket === null ? [] : [hosts.socket];
@@ -40,7 +43,10 @@ export function contentSecurityPolicy(hosts: PolicyHosts): string {
     ['script-src', unique(["'self'"], hosts.gateway)],
     // Ionic sets inline styles and injects style elements of its components.
     ['style-src', unique(["'self'", "'unsafe-inline'"], hosts.gateway)],
-    ['img-src', unique(["'self'", 'data:', 'blob:'], hosts.services, hosts.images, hosts.gateway)],
+    [
+      'img-src',
+      unique(["'self'", 'data:', 'blob:'], hosts.services, hosts.images, ACCOUNT_PHOTO_HOSTS, hosts.gateway),
+    ],
     ['font-src', unique(["'self'"], hosts.gateway)],
     ['connect-src', unique(["'self'"], hosts.services, socket, hosts.gateway)],
     ['media-src', ["'self'"]],

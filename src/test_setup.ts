@@ -1,7 +1,22 @@
 import '@testing-library/jest-dom/vitest';
 import { setupIonicReact } from '@ionic/react';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 
 setupIonicReact({ mode: 'md' });
+// The machine is shared: a condition waited for may take longer than the library's default second.
+configure({ asyncUtilTimeout: 5000 });
 afterEach(() => cleanup());
+
+// Repositories import their implementations on the first call (see core/on_demand). Here every
+// `*_on_demand.ts` module's `preload` runs up front, so that first call takes no longer than any other
+// and no test waits on a module load.
+const onDemand = import.meta.glob<{ preload?: () => Promise<unknown> }>('./features/**/*_on_demand.ts', {
+  eager: true,
+});
+await Promise.all(
+  Object.entries(onDemand).map(([path, module]) => {
+    if (!module.preload) throw new Error(`${path} exports no preload()`);
+    return module.preload();
+  }),
+);

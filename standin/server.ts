@@ -1,5 +1,6 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import compress from '@fastify/compress';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
@@ -292,6 +293,8 @@ export async function buildStandin(
     io.engine.close();
   });
 
+  // Compressed answers (br, gzip) for the clients that ask, as a real host serves the app.
+  await app.register(compress, { global: true });
   installParsers(app);
   await app.register(multipart, {
     limits: { fileSize: BODY_LIMIT, fieldSize: BODY_LIMIT, files: 50, fields: 500, parts: 550 },

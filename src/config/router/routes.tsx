@@ -22,7 +22,8 @@ export const lazyScreen = <T extends ComponentType<{ params: RouteParams; extra:
 
 const p = placeholderScreen;
 
-// In this order; heavy screens are loaded on first use.
+// In this order. Only the first pages (splash, welcome, login) are in the first screen's bundle; every
+// other screen is a `lazyScreen(() => import(...))` chunk with its own widgets, overlays and icons.
 export const appRoutes: AppRoute[] = [
   {
     path: '/succes-payment-tarjet/:message',

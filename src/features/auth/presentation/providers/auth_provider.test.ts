@@ -114,6 +114,38 @@ describe('start-up check', () => {
     expect(log.mock.calls.flat().join(' ')).not.toContain('tok-old');
   });
 
+  describe('with the stored token already read by the start-up', () => {
+    const startWith = (storedToken: string | null) => {
+      secure = memoryPreferences(storedToken === null ? {} : { token: storedToken });
+      plain = memoryPreferences({ email: 'a@b.bo' });
+      storage = new KeyValueStorageServiceImpl(plain, secure);
+      reads = vi.spyOn(storage, 'getValue');
+      return new AuthNotifier(repository, storage, undefined, storedToken);
+    };
+    let reads: ReturnType<typeof vi.spyOn>;
+
+    test('none: signed out from the first state, with no request and the e-mail removed', async () => {
+      const notifier = startWith(null);
+      expect(notifier.state).toMatchObject({ authStatus: 'notAuthenticated', errorMessage: '', user: null });
+      await settle();
+      expect(notifier.state).toMatchObject({ authStatus: 'notAuthenticated', errorMessage: '', user: null });
+      expect(repository.checkAuthStatus).not.toHaveBeenCalled();
+      expect(reads).not.toHaveBeenCalled();
+      expect(plain.dump()).toEqual({});
+    });
+
+    test('one: checking first, then refreshed with that token, as without it', async () => {
+      repository.checkAuthStatus.mockResolvedValue(session('tok-new'));
+      const notifier = startWith('tok-old');
+      expect(notifier.state.authStatus).toBe('checking');
+      await settle();
+      expect(reads).not.toHaveBeenCalled();
+      expect(repository.checkAuthStatus).toHaveBeenCalledWith('tok-old');
+      expect(notifier.state).toMatchObject({ authStatus: 'authenticated', user: expectedUser });
+      expect(secure.dump()).toEqual({ token: 'tok-new' });
+    });
+  });
+
   test('a later failed check signs out a signed-in citizen', async () => {
     repository.checkAuthStatus
       .mockResolvedValueOnce(session('tok-1'))

@@ -1,14 +1,17 @@
 import { log } from '../../../../core/log';
-import { HttpFailure } from '../../../../core/http';
-import { StateNotifier, stateNotifierProvider } from '../../../../core/state';
+import { HttpFailure } from '../../../../core/http/http_failure';
+import { prefetch } from '../../../../core/on_demand';
+import { StateNotifier, stateNotifierProvider, stateProvider } from '../../../../core/state';
 import type { KeyValueStorageService } from '../../../shared/infrastructure/services/key_value_storage_service';
 import { KeyValueStorageServiceImpl } from '../../../shared/infrastructure/services/key_value_storage_service_impl';
 import { CITIZEN_KEYS } from '../../../shared/infrastructure/services/citizen_keys';
 import type { DataUser, User } from '../../domain/entities';
 import type { AuthRepository } from '../../domain/repositories/auth_repository';
-import { AuthDataSourceImpl } from '../../infrastructure/datasources/auth_datasource_impl';
 import { AuthError } from '../../infrastructure/errors/auth_errors';
-import { AuthRepositoryImpl } from '../../infrastructure/repositories/auth_repository_impl';
+import {
+  authRepositoryOnDemand,
+  preload as preloadAccountDataLayer,
+} from '../../infrastructure/repositories/auth_repository_on_demand';
 
 export type AuthStatus = 'checking' | 'authenticated' | 'notAuthenticated';
 
@@ -66,20 +69,25 @@ export class AuthNotifier extends StateNotifier<AuthState> {
     private readonly authRepository: AuthRepository,
     private readonly keyValueStorageService: KeyValueStorageService,
     private readonly delay: Wait = wait,
+    storedToken?: string | null,
   ) {
-    super(new AuthState());
-    void this.checkAuthStatus();
+    // A start known to have no stored token is signed out from the first frame: no splash, no request.
+    super(new AuthState(storedToken === null ? 'notAuthenticated' : 'checking'));
+    void this.checkAuthStatus(storedToken);
   }
 
   private readToken(): Promise<string | null> {
     return this.keyValueStorageService.getValue(TOKEN_KEY, 'string');
   }
 
-  /** Restores the session from the stored token. Only a rejected token (401) signs out for good. */
-  async checkAuthStatus(): Promise<void> {
+  /**
+   * Restores the session from the stored token (read here unless the start-up already read it). Only a
+   * rejected token (401) signs out for good.
+   */
+  async checkAuthStatus(storedToken?: string | null): Promise<void> {
     let token: string | null;
     try {
-      token = await this.readToken();
+      token = storedToken === undefined ? await this.readToken() : storedToken;
     } catch {
       await this.logout();
       return;
@@ -201,8 +209,34 @@ export class AuthNotifier extends StateNotifier<AuthState> {
   }
 }
 
+/**
+ * The stored token as the start-up read it before the first render: `null` when there is none,
+ * `undefined` when it was not read (the session holder then reads it itself).
+ */
+export const storedTokenAtStartProvider = stateProvider<string | null | undefined>(
+  'storedTokenAtStartProvider',
+  () => undefined,
+);
+
+/** Reads the stored token once, for `storedTokenAtStartProvider`; a failed read gives `undefined`. */
+export function readStoredToken(storage: KeyValueStorageService = new KeyValueStorageServiceImpl()) {
+  return storage.getValue(TOKEN_KEY, 'string').catch(() => undefined);
+}
+
 /** The session holder of the whole run; it starts the stored-session check when first read. */
 export const authProvider = stateNotifierProvider<AuthNotifier, AuthState>(
   'authProvider',
-  () => new AuthNotifier(new AuthRepositoryImpl(new AuthDataSourceImpl()), new KeyValueStorageServiceImpl()),
+  (ref) =>
+    new AuthNotifier(
+      authRepositoryOnDemand(),
+      new KeyValueStorageServiceImpl(),
+      wait,
+      ref.read(storedTokenAtStartProvider),
+    ),
 );
+
+/** Loads the account data layer now: a stored session is about to be checked with it. */
+export const loadAccountDataLayer = (): Promise<unknown> => preloadAccountDataLayer();
+
+/** Loads the account data layer once the page is idle, so a sign-in does not wait for it. */
+export const prefetchAccountDataLayer = (): (() => void) => prefetch(preloadAccountDataLayer);

@@ -1,9 +1,8 @@
 import { StateNotifier, stateNotifierProvider } from '../../../../core/state';
 import type { CreateUser } from '../../domain/entities';
 import type { AuthRepository } from '../../domain/repositories/auth_repository';
-import { AuthDataSourceImpl } from '../../infrastructure/datasources/auth_datasource_impl';
 import { AuthError } from '../../infrastructure/errors/auth_errors';
-import { AuthRepositoryImpl } from '../../infrastructure/repositories/auth_repository_impl';
+import { authRepositoryOnDemand } from '../../infrastructure/repositories/auth_repository_on_demand';
 import type { Wait } from './auth_provider';
 
 export type RegisterStatus = 'register' | 'notRegister';
@@ -80,5 +79,5 @@ export class RegisterNotifier extends StateNotifier<RegisterState> {
 
 export const registerProvider = stateNotifierProvider<RegisterNotifier, RegisterState>(
   'registerProvider',
-  () => new RegisterNotifier(new AuthRepositoryImpl(new AuthDataSourceImpl())),
+  () => new RegisterNotifier(authRepositoryOnDemand()),
 );

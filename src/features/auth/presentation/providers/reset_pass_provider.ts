@@ -1,9 +1,8 @@
 import { StateNotifier, stateNotifierProvider } from '../../../../core/state';
 import type { ResponseService } from '../../domain/entities';
 import type { AuthRepository } from '../../domain/repositories/auth_repository';
-import { AuthDataSourceImpl } from '../../infrastructure/datasources/auth_datasource_impl';
 import { AuthError } from '../../infrastructure/errors/auth_errors';
-import { AuthRepositoryImpl } from '../../infrastructure/repositories/auth_repository_impl';
+import { authRepositoryOnDemand } from '../../infrastructure/repositories/auth_repository_on_demand';
 import type { Wait } from './auth_provider';
 
 export type ResetPassStatus = 'publish' | 'notpublish';
@@ -58,5 +57,5 @@ export class ResetPassNotifier extends StateNotifier<ResetPassState> {
 
 export const resetPassProvider = stateNotifierProvider<ResetPassNotifier, ResetPassState>(
   'resetPassProvider',
-  () => new ResetPassNotifier(new AuthRepositoryImpl(new AuthDataSourceImpl())),
+  () => new ResetPassNotifier(authRepositoryOnDemand()),
 );

@@ -1,9 +1,8 @@
 import { StateNotifier, stateNotifierProvider } from '../../../../core/state';
 import type { DataUser, ResponseService } from '../../domain/entities';
 import type { AuthRepository } from '../../domain/repositories/auth_repository';
-import { AuthDataSourceImpl } from '../../infrastructure/datasources/auth_datasource_impl';
 import { AuthError } from '../../infrastructure/errors/auth_errors';
-import { AuthRepositoryImpl } from '../../infrastructure/repositories/auth_repository_impl';
+import { authRepositoryOnDemand } from '../../infrastructure/repositories/auth_repository_on_demand';
 import { authProvider, type Wait } from './auth_provider';
 import { refreshSession } from './session_refresh';
 
@@ -110,7 +109,7 @@ export const updateUserProvider = stateNotifierProvider<UpdateUserProvider, Upda
   'updateUserProvider',
   (ref) => {
     const session = ref.read(authProvider.notifier);
-    return new UpdateUserProvider(new AuthRepositoryImpl(new AuthDataSourceImpl()), async () => {
+    return new UpdateUserProvider(authRepositoryOnDemand(), async () => {
       await refreshSession(session);
       return session.state.authStatus === 'authenticated' ? session.state.dataUser : null;
     });

@@ -13,7 +13,7 @@ import { LoginTextFormField } from '../../../shared/widgets/login_text_form_fiel
 import { ProgressRing } from '../../../shared/widgets/progress_ring';
 import { showSnackbarCustom } from '../../../shared/widgets/snackbars';
 import { appleDeviceProvider } from '../providers/apple_device_provider';
-import { authProvider } from '../providers/auth_provider';
+import { authProvider, prefetchAccountDataLayer } from '../providers/auth_provider';
 import { googleAuthLoadingProvider } from '../providers/google_auth_loading_provider';
 import { loginFormProvider } from '../providers/login_form_provider';
 import { loginGoogleFormProvider } from '../providers/login_google_form_provider';
@@ -119,6 +119,7 @@ export function WelcomeScreen() {
   useNotifier(loginGoogleFormProvider.notifier);
   const [resetOpen, setResetOpen] = useState(false);
   const current = () => router.location === WELCOME_PATH;
+  useEffect(prefetchAccountDataLayer, []);
 
   useListen(authProvider, (_previous, next) => {
     if (next.errorMessage === '' || !current()) return;

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { useNotifier, useWatch } from '../../../../core/state';
-import { AuthDataSourceImpl } from '../../infrastructure/datasources/auth_datasource_impl';
-import { AuthRepositoryImpl } from '../../infrastructure/repositories/auth_repository_impl';
+import { authRepositoryOnDemand } from '../../infrastructure/repositories/auth_repository_on_demand';
 import { googleSignOutProvider } from '../providers/google_sign_out_provider';
 import {
   signInWithApple,
@@ -21,7 +20,7 @@ export interface ExternalSignIn {
 
 /** The welcome screen's Google and Apple buttons, over the screen's own account repository. */
 export function useExternalSignIn(): ExternalSignIn {
-  const [repository] = useState(() => new AuthRepositoryImpl(new AuthDataSourceImpl()));
+  const [repository] = useState(() => authRepositoryOnDemand());
   const form = useNotifier(loginGoogleFormProvider.notifier);
   const busy = useNotifier(googleAuthLoadingProvider.notifier);
   const signOutGoogle = useWatch(googleSignOutProvider);

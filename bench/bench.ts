@@ -1,0 +1,487 @@
+// `npm run bench`: the first screen's cost, side by side with the least Ionic React app (bench/reference).
+//
+// Builds both apps, serves each as it is served for real (the app through the stand-in, the reference by
+// a compressing static server), and loads them in turn, run by run, in one headless Chromium at 4x CPU.
+// Prints: first-screen gzip of both and the ratio; time until the first screen's text is visible (pooled
+// medians and the ratio); sign-in tap to home; a signed-in start to home; opening make-payments from
+// home; long tasks over 50 ms per step with the longest; JS heap after GC. Prints figures and exits 0;
+// `npm test` checks only the byte budget of `npm run build`.
+//
+//   npm run bench -- [--runs 15] [--steps 3] [--cpu 4] [--settle 1000] [--keep DIR]
+//
+// Absolute times drift on a shared machine; compare the ratios, which are measured in one run.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, relative, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+import { buildStandin } from '../standin/server';
+import { serveStatic } from './serve_static';
+
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'es-BO',
+  timezoneId: 'America/La_Paz',
+};
+
+function findChromium(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // not on PATH
+    }
+  }
+  throw new Error('Chromium not found: set CHROMIUM_PATH or put chromium on PATH');
+}
+const SEEDED = { email: 'ciudadano@torvalenca.bo', password: 'Clave123' };
+
+const { values: args } = parseArgs({
+  options: {
+    runs: { type: 'string', default: '15' },
+    steps: { type: 'string', default: '3' },
+    cpu: { type: 'string', default: '4' },
+    settle: { type: 'string', default: '1000' },
+    keep: { type: 'string' },
+  },
+});
+const RUNS = Number(args.runs);
+const STEPS = Number(args.steps);
+const CPU = Number(args.cpu);
+const SETTLE = Number(args.settle);
+const TIMEOUT = 60_000;
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const ms = (value: number) => `${Math.round(value)} ms`;
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+// ------------------------------------------------------------------------------------------- sizes
+
+function isFile(path: string): boolean {
+  try {
+    return statSync(path).isFile();
+  } catch {
+    return false;
+  }
+}
+
+/** A URL of index.html or of a chunk, as a file of dist; null for other origins and missing files. */
+function fileFor(dist: string, url: string, from: string): string | null {
+  if (/^[a-z][a-z0-9+.-]*:|^\/\//i.test(url)) return null;
+  const clean = url.split(/[?#]/)[0];
+  const file = clean.startsWith('/') ? join(dist, clean) : resolve(dirname(from), clean);
+  return file.startsWith(dist + sep) && isFile(file) ? file : null;
+}
+
+const STATIC_IMPORT = /\bfrom\s*["']([^"'\n]+)["']|\bimport\s*["']([^"'\n]+)["']/g;
+
+/** Gzip (level 9) of the scripts and styles index.html names, and of everything they import statically. */
+export function firstScreenBytes(dist: string): {
+  gzip: number;
+  files: Array<{ file: string; gzip: number }>;
+} {
+  const html = join(dist, 'index.html');
+  const found = new Set<string>();
+  for (const [tag, name] of readFileSync(html, 'utf8').matchAll(/<(script|link)\b[^>]*>/gi)) {
+    const attr = name.toLowerCase() === 'script' ? 'src' : 'href';
+    const url = new RegExp(`\\s${attr}="([^"]+)"`, 'i').exec(tag)?.[1];
+    if (!url || !/\.(m?js|css)(?:[?#]|$)/i.test(url)) continue;
+    const file = fileFor(dist, url, html);
+    if (file) found.add(file);
+  }
+  const queue = [...found].filter((f) => f.endsWith('.js'));
+  while (queue.length) {
+    const file = queue.shift()!;
+    for (const m of readFileSync(file, 'utf8').matchAll(STATIC_IMPORT)) {
+      const spec = m[1] ?? m[2];
+      if (!/^(\.{1,2})?\//.test(spec)) continue;
+      const dep = fileFor(dist, spec, file);
+      if (dep && !found.has(dep)) {
+        found.add(dep);
+        if (dep.endsWith('.js')) queue.push(dep);
+      }
+    }
+  }
+  const files = [...found]
+    .map((file) => ({ file: relative(dist, file), gzip: gzipSync(readFileSync(file), { level: 9 }).length }))
+    .sort((a, b) => b.gzip - a.gzip);
+  return { gzip: files.reduce((sum, f) => sum + f.gzip, 0), files };
+}
+
+const gzipOfUrls = (dist: string, urls: string[]) =>
+  urls
+    .map((url) => fileFor(dist, new URL(url).pathname, join(dist, 'index.html')))
+    .filter((file): file is string => file !== null && file.endsWith('.js'))
+    .map((file) => ({ file: relative(dist, file), gzip: gzipSync(readFileSync(file), { level: 9 }).length }));
+
+// ------------------------------------------------------------------------------------------ builds
+
+function build(label: string, extra: string[]) {
+  process.stdout.write(`building ${label}... `);
+  execFileSync(
+    process.execPath,
+    [join(ROOT, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'error', ...extra],
+    {
+      cwd: ROOT,
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
+  console.log('done');
+}
+
+// ----------------------------------------------------------------------------------------- browser
+
+interface LongTask {
+  start: number;
+  duration: number;
+}
+
+declare global {
+  interface Window {
+    __benchLongTasks?: LongTask[];
+  }
+}
+
+function recordLongTasks() {
+  const tasks: LongTask[] = [];
+  Object.defineProperty(window, '__benchLongTasks', { value: tasks });
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) tasks.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // no Long Tasks API
+  }
+}
+
+async function phone(browser: Browser): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+  const context = await browser.newContext(PHONE);
+  // A citizen who has answered the notification prompt: the home opens without the permission page.
+  await context.grantPermissions(['notifications']);
+  await context.addInitScript(recordLongTasks);
+  const page = await context.newPage();
+  page.setDefaultTimeout(TIMEOUT);
+  const lines: string[] = [];
+  consoleOf.set(page, lines);
+  page.on('console', (message) => lines.push(message.text()));
+  page.on('pageerror', (error) => lines.push(`page error: ${error.message}`));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
+  return { context, page, cdp };
+}
+
+const consoleOf = new WeakMap<Page, string[]>();
+
+const now = (page: Page) => page.evaluate(() => performance.now());
+
+async function longTasksBetween(page: Page, from: number, to: number) {
+  const all = await page.evaluate(() => window.__benchLongTasks ?? []);
+  const inside = all.filter((t) => t.start + t.duration > from && t.start < to);
+  return { count: inside.length, longest: Math.max(0, ...inside.map((t) => t.duration)) };
+}
+
+async function heapAfterGc(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+interface Sample {
+  ms: number;
+  longTasks: number;
+  longest: number;
+  heap?: number;
+  note?: string;
+}
+
+/** Navigation start to the first time `text` is in the page's text. */
+async function firstScreen(browser: Browser, url: string, text: string): Promise<Sample> {
+  const { context, page, cdp } = await phone(browser);
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    const handle = await page.waitForFunction(
+      (wanted) => (document.body?.innerText.includes(wanted) ? performance.now() : false),
+      text,
+      { polling: 'raf', timeout: TIMEOUT },
+    );
+    const visible = (await handle.jsonValue()) as number;
+    await page.waitForTimeout(SETTLE); // long tasks right after the text shows belong to the start too
+    const tasks = await longTasksBetween(page, 0, visible + SETTLE);
+    return { ms: visible, longTasks: tasks.count, longest: tasks.longest, heap: await heapAfterGc(cdp) };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The page on top of the router outlet at `path`, drawn and holding some text. */
+async function shownAt(page: Page, path: string): Promise<void> {
+  try {
+    await page.waitForFunction(
+      (wanted) =>
+        window.location.pathname === wanted &&
+        [...document.querySelectorAll('ion-router-outlet > .ion-page')].some(
+          (p) =>
+            !p.classList.contains('ion-page-hidden') &&
+            !p.classList.contains('ion-page-invisible') &&
+            !p.querySelector('.sw-veil-10') &&
+            (p as HTMLElement).innerText.trim() !== '',
+        ),
+      path,
+      { polling: 'raf', timeout: TIMEOUT },
+    );
+  } catch (error) {
+    const state = await page
+      .evaluate(() =>
+        [...document.querySelectorAll('ion-router-outlet > *')]
+          .map((p) => `${p.className} "${(p as HTMLElement).innerText.slice(0, 40)}"`)
+          .join('; '),
+      )
+      .catch(() => '?');
+    const lines = (consoleOf.get(page) ?? []).slice(-8).join(' | ');
+    throw new Error(
+      `${path} not shown (at ${new URL(page.url()).pathname}; pages: ${state}; console: ${lines}): ${String(error)}`,
+    );
+  }
+}
+
+/** From the tap on the login form's "Ingresar" to the home page drawn (the 500 ms wait included). */
+async function signInToHome(browser: Browser, url: string, dist: string): Promise<Sample> {
+  const { context, page, cdp } = await phone(browser);
+  try {
+    await page.goto(`${url}/`);
+    await page.getByRole('button', { name: 'Ingresar' }).click();
+    await page.getByPlaceholder('Correo').fill(SEEDED.email);
+    await page.getByPlaceholder('Contraseña').fill(SEEDED.password);
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(request.url());
+    });
+    const start = await now(page);
+    await page.getByRole('button', { name: 'Ingresar' }).click();
+    await shownAt(page, '/home');
+    const end = await now(page);
+    const tasks = await longTasksBetween(page, start, end);
+    return {
+      ms: end - start,
+      longTasks: tasks.count,
+      longest: tasks.longest,
+      heap: await heapAfterGc(cdp),
+      note: loadedNote(dist, scripts),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** A start with a stored session: navigation start to home drawn, the session check included. */
+async function signedInStart(browser: Browser, url: string, token: string, dist: string): Promise<Sample> {
+  const { context, page, cdp } = await phone(browser);
+  try {
+    await context.addInitScript((value) => {
+      if (window.localStorage.getItem('secure.token') === null)
+        window.localStorage.setItem('secure.token', value);
+    }, token);
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(request.url());
+    });
+    await page.goto(`${url}/`, { waitUntil: 'commit' });
+    await shownAt(page, '/home');
+    const end = await now(page);
+    const tasks = await longTasksBetween(page, 0, end);
+    return {
+      ms: end,
+      longTasks: tasks.count,
+      longest: tasks.longest,
+      heap: await heapAfterGc(cdp),
+      note: loadedNote(dist, scripts),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Signed in on home, then in-app navigation to make-payments until its FUR field is drawn. */
+async function openMakePayments(browser: Browser, url: string, token: string, dist: string): Promise<Sample> {
+  const { context, page, cdp } = await phone(browser);
+  try {
+    await context.addInitScript((value) => {
+      if (window.localStorage.getItem('secure.token') === null)
+        window.localStorage.setItem('secure.token', value);
+    }, token);
+    await page.goto(`${url}/home`);
+    await shownAt(page, '/home');
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(request.url());
+    });
+    const start = await now(page);
+    await page.evaluate(() => {
+      window.history.pushState({}, '', '/make-payments');
+      window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+    });
+    await page
+      .locator('ion-router-outlet .ion-page:not(.ion-page-hidden)')
+      .getByPlaceholder('Número de fur')
+      .waitFor({ state: 'visible', timeout: TIMEOUT });
+    const end = await now(page);
+    const tasks = await longTasksBetween(page, start, end);
+    return {
+      ms: end - start,
+      longTasks: tasks.count,
+      longest: tasks.longest,
+      heap: await heapAfterGc(cdp),
+      note: loadedNote(dist, scripts),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The scripts a step fetched, as gzip of the built files: total, then the largest three. */
+function loadedNote(dist: string, urls: string[]): string {
+  const loaded = gzipOfUrls(dist, urls).sort((a, b) => b.gzip - a.gzip);
+  const total = loaded.reduce((sum, f) => sum + f.gzip, 0);
+  const largest = loaded.slice(0, 3).map((f) => `${f.file} ${kb(f.gzip)}`);
+  return `scripts fetched on the way: ${kb(total)} gzip in ${loaded.length} files${largest.length ? ` (${largest.join(', ')})` : ''}`;
+}
+
+function summary(samples: Sample[]) {
+  return {
+    ms: median(samples.map((s) => s.ms)),
+    min: Math.min(...samples.map((s) => s.ms)),
+    max: Math.max(...samples.map((s) => s.ms)),
+    longTasks: median(samples.map((s) => s.longTasks)),
+    longest: Math.max(...samples.map((s) => s.longest)),
+    heap: median(samples.filter((s) => s.heap !== undefined).map((s) => s.heap!)),
+  };
+}
+
+const describe = (s: ReturnType<typeof summary>) =>
+  `median ${ms(s.ms)} (min ${ms(s.min)}, max ${ms(s.max)}); long tasks > 50 ms: median ${s.longTasks}, ` +
+  `longest ${ms(s.longest)}; JS heap after GC ${mb(s.heap)}`;
+
+async function main() {
+  const out = args.keep ? resolve(args.keep) : mkdtempSync(join(tmpdir(), 'bench-'));
+  const appDist = join(out, 'app');
+  const refDist = join(out, 'reference');
+  build('the app', ['--mode', 'standin', '--outDir', appDist, '--emptyOutDir']);
+  build('the reference app', [
+    '--config',
+    'bench/reference/vite.config.ts',
+    '--outDir',
+    refDist,
+    '--emptyOutDir',
+  ]);
+
+  const appBytes = firstScreenBytes(appDist);
+  const refBytes = firstScreenBytes(refDist);
+
+  const { app: standin } = await buildStandin({ distDir: appDist, envFile: join(ROOT, 'public/.env') });
+  await standin.listen({ port: 0, host: '127.0.0.1' });
+  const address = standin.server.address();
+  const appUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  const reference = await serveStatic(refDist);
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+
+  const lines: string[] = [];
+  const print = (line = '') => {
+    lines.push(line);
+    console.log(line);
+  };
+  try {
+    console.log(
+      `Chromium ${browser.version()}, CPU ${CPU}x, ${RUNS} alternating runs per app, ${STEPS} per step`,
+    );
+    const appRuns: Sample[] = [];
+    const refRuns: Sample[] = [];
+    for (let i = 0; i < RUNS; i += 1) {
+      // Alternate which app goes first, so neither always meets a warmer machine.
+      const pair = [
+        async () => appRuns.push(await firstScreen(browser, `${appUrl}/`, 'Registrarse')),
+        async () =>
+          refRuns.push(await firstScreen(browser, `${reference.url}/welcome`, 'Pantalla de referencia')),
+      ];
+      if (i % 2) pair.reverse();
+      for (const run of pair) await run();
+      console.log(`  run ${i + 1}: app ${ms(appRuns.at(-1)!.ms)}, reference ${ms(refRuns.at(-1)!.ms)}`);
+    }
+
+    // A token of its own for each signed-in start: the session check replaces the token it is given.
+    const freshToken = async () => {
+      const login = await fetch(`${appUrl}/account/api/auth/login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ ...SEEDED, is_google: false }),
+      });
+      return ((await login.json()) as { data: { access_token: string } }).data.access_token;
+    };
+    const signIns: Sample[] = [];
+    const signedInStarts: Sample[] = [];
+    const makePayments: Sample[] = [];
+    for (let i = 0; i < STEPS; i += 1) {
+      signIns.push(await signInToHome(browser, appUrl, appDist));
+      signedInStarts.push(await signedInStart(browser, appUrl, await freshToken(), appDist));
+      makePayments.push(await openMakePayments(browser, appUrl, await freshToken(), appDist));
+    }
+
+    const app = summary(appRuns);
+    const ref = summary(refRuns);
+    print();
+    print('== first screen ==');
+    print(`bytes (gzip -9 of what index.html loads, static closure):`);
+    print(
+      `  app        ${kb(appBytes.gzip)}  (${appBytes.files.length} files; largest ${appBytes.files
+        .slice(0, 3)
+        .map((f) => `${f.file} ${kb(f.gzip)}`)
+        .join(', ')})`,
+    );
+    print(`  reference  ${kb(refBytes.gzip)}  (${refBytes.files.length} files)`);
+    print(`  ratio      ${(appBytes.gzip / refBytes.gzip).toFixed(2)}`);
+    print(`visible ("Registrarse" / "Pantalla de referencia"), from navigation start:`);
+    print(`  app        ${describe(app)}`);
+    print(`  reference  ${describe(ref)}`);
+    print(`  ratio      ${(app.ms / ref.ms).toFixed(2)} (pooled medians)`);
+    print();
+    print('== steps of the app ==');
+    print(`sign-in tap to home:          ${describe(summary(signIns))}`);
+    print(`  ${signIns[0].note}`);
+    print(`signed-in start to home:      ${describe(summary(signedInStarts))}`);
+    print(`  ${signedInStarts[0].note}`);
+    print(`opening make-payments:        ${describe(summary(makePayments))}`);
+    print(`  ${makePayments[0].note}`);
+  } catch (error) {
+    console.error(`bench: ${error instanceof Error ? error.message : String(error)}`);
+  } finally {
+    await browser.close();
+    await reference.app.close();
+    await standin.close();
+    if (!args.keep) rmSync(out, { recursive: true, force: true });
+  }
+}
+
+await main();
