@@ -20,7 +20,7 @@ import { asset } from '../../../../../config/constants/assets';
 import { goRouterProvider } from '../../../../../config/router/app_router';
 import { successPaymentPath } from '../../../../../config/router/route_paths';
 import type { RouteParams } from '../../../../../config/router/routes';
-import { useContainer, useNotifier, useWatch } from '../../../../../core/state';
+import { useContainer, useWatch } from '../../../../../core/state';
 import { createGatewayView } from '../../../../../platform/gateway_view';
 import { authProvider } from '../../../../auth/presentation/providers/auth_provider';
 import { CreditCardFormatter, ExpiryDateInputFormatter } from '../../../../shared/infrastructure/formatters';
@@ -107,9 +107,7 @@ export default function PaymentTarjetScreen(_props: { params: RouteParams; extra
 function GatewayVisit() {
   const container = useContainer();
   const busy = useWatch(isLoadingProvider);
-  const busyCell = useNotifier(isLoadingProvider.notifier);
   const glosa = useWatch(glosaProvider);
-  const glosaCell = useNotifier(glosaProvider.notifier);
   const user = useWatch(authProvider).user;
   const frameHost = useRef<HTMLDivElement>(null);
   const [form, setForm] = useState<CardForm>(EMPTY_FORM);
@@ -121,8 +119,23 @@ function GatewayVisit() {
     () =>
       new GatewayPageController({
         createView: (callbacks) => createGatewayView(frameHost.current ?? document.body, callbacks),
-        busy: busyCell,
-        glosa: glosaCell,
+        // Read through the container each time: an auto-disposed holder may be a new one by then.
+        busy: {
+          get state() {
+            return container.read(isLoadingProvider);
+          },
+          set state(value: boolean) {
+            container.read(isLoadingProvider.notifier).state = value;
+          },
+        },
+        glosa: {
+          get state() {
+            return container.read(glosaProvider);
+          },
+          set state(value: string | undefined) {
+            container.read(glosaProvider.notifier).state = value;
+          },
+        },
         closePage: () => container.read(goRouterProvider).pop(),
         finishWithReference: (reference) =>
           container.read(goRouterProvider).popAndReplace(successPaymentPath(reference)),

@@ -1,5 +1,5 @@
 import { logError, log } from '../../../../../../core/log';
-import { StateNotifier, type StateController } from '../../../../../../core/state';
+import { StateNotifier } from '../../../../../../core/state';
 import type {
   GatewayCommand,
   GatewayView,
@@ -59,10 +59,15 @@ export interface CardInputs {
   readonly save: boolean;
 }
 
+/** A value the page reads and replaces (a provider's state). */
+export interface Cell<T> {
+  state: T;
+}
+
 export interface GatewayPageDeps {
   createView(callbacks: GatewayViewCallbacks): GatewayView;
-  busy: StateController<boolean>;
-  glosa: StateController<string | undefined>;
+  busy: Cell<boolean>;
+  glosa: Cell<string | undefined>;
   /** Closes the gateway page (its hidden page already gone). */
   closePage(): void;
   /** Closes the gateway page and replaces the caller with the success page of `reference`. */
