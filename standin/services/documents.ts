@@ -24,7 +24,21 @@ function refuse(reply: FastifyReply, message: string): FastifyReply {
   return reply.code(422).send({ status: false, errors: [{ message }] });
 }
 
-function origin(request: FastifyRequest): string {
+/** Documents other services' fixtures point at: `${origin}/repo/files/<id>/<name>`. */
+export const SEEDED_FILES: readonly Stored[] = [
+  { id: 'seed-certificado', name: 'certificado.png', mimetype: 'image/png', data: seedPng() },
+  { id: 'seed-carnet', name: 'carnet.png', mimetype: 'image/png', data: seedPng() },
+];
+
+/** A 1×1 violet PNG. */
+function seedPng(): Buffer {
+  return Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+    'base64',
+  );
+}
+
+export function origin(request: FastifyRequest): string {
   return `http://${request.headers.host ?? 'localhost'}`;
 }
 
@@ -33,7 +47,12 @@ export const documentsService: ServiceModule = {
   prefix: '/repo',
   register(app, ctx) {
     const files = new Map<string, Stored>();
-    ctx.onReset(() => files.clear());
+    const seed = () => {
+      files.clear();
+      for (const file of SEEDED_FILES) files.set(file.id, file);
+    };
+    seed();
+    ctx.onReset(seed);
 
     const keep = (request: FastifyRequest, file: FileField) => {
       const id = randomUUID();

@@ -11,6 +11,7 @@ import { newsTopicsService } from './news_topics';
 import { pushTokensService } from './push_tokens';
 import { rainSensorsService } from './rain_sensors';
 import { inquiriesBackendService, inquiriesSearchService } from './inquiries';
+import { travelPermitsService } from './travel_permits';
 
 /**
  * One municipal service. `register` runs inside a Fastify scope already prefixed with `prefix`,
@@ -41,4 +42,5 @@ export const services: ServiceModule[] = [
   inquiriesSearchService,
   inquiriesBackendService,
   cardGatewayService,
+  travelPermitsService,
 ];

@@ -120,8 +120,8 @@ export const appRoutes: AppRoute[] = [
   },
   { path: '/health', name: 'HealthHomeScreen', screen: p('HealthHomeScreen') },
   { path: '/health-register', name: 'RegisterRequestScreen', screen: p('RegisterRequestScreen') },
-  { path: '/travel-permit', name: 'TravelPermitScreen', screen: p('TravelPermitScreen') },
-  { path: '/new-travel-permit', name: 'NewTravelPermitScreen', screen: p('NewTravelPermitScreen') },
+  { path: '/travel-permit', name: 'TravelPermitScreen', screen: lazyScreen(() => import('../../features/services/presentation/travel_permit/travel_permit_screen')) },
+  { path: '/new-travel-permit', name: 'NewTravelPermitScreen', screen: lazyScreen(() => import('../../features/services/presentation/travel_permit/new_travel_permit_screen')) },
   { path: '/payment-tarjet', name: 'PaymentTarjetScreen', screen: lazyScreen(() => import('../../features/method_payments/tarjet/presentation/screens/payment_tarjet_screen')) },
   { path: '/debt', name: 'DebtScreen', screen: p('DebtScreen') },
   { path: '/patentes', name: 'PatentesScreen', screen: p('PatentesScreen') },
@@ -133,6 +133,6 @@ export const appRoutes: AppRoute[] = [
     name: 'ClaimsHomeScreen',
     screen: lazyScreen(() => import('../../features/claims/presentation/screens/claims_home_screen')),
   },
-  { path: '/details_travel', name: 'DetailTravelPermitScreen', screen: p('DetailTravelPermitScreen') },
+  { path: '/details_travel', name: 'DetailTravelPermitScreen', screen: lazyScreen(() => import('../../features/services/presentation/travel_permit/detail_travel_permit_screen')) },
   { path: '/my-payments/:messageId', name: 'MyPaymentsQrScreen', screen: p('MyPaymentsQrScreen') },
 ];

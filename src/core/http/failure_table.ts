@@ -14,16 +14,18 @@ import { isHttpFailure, type HttpFailure, type HttpFailureKind } from './http_fa
 
 export const CONNECTION_TEXT = 'Revisar conexión a internet';
 
-export type FailureMatch = number | HttpFailureKind | ((failure: HttpFailure) => boolean);
+export type FailureMatch = number | HttpFailureKind | 'anyHttp' | ((failure: HttpFailure) => boolean);
 export type FailureText = string | ((failure: HttpFailure) => string);
 export type FailureTable = ReadonlyArray<readonly [FailureMatch, FailureText]>;
 
 const matches = (match: FailureMatch, failure: HttpFailure): boolean =>
   typeof match === 'number'
     ? failure.kind === 'badResponse' && failure.status === match
-    : typeof match === 'string'
-      ? failure.kind === match
-      : match(failure);
+    : match === 'anyHttp'
+      ? true
+      : typeof match === 'string'
+        ? failure.kind === match
+        : match(failure);
 
 /** The text the table gives for `error`; undefined when it is no HTTP failure or no row matches. */
 export function failureText(error: unknown, table: FailureTable): string | undefined {
@@ -48,6 +50,19 @@ export function textAt(data: unknown, ...keys: ReadonlyArray<string | number>): 
   }
   return typeof value === 'string' && value.trim() !== '' ? value : undefined;
 }
+
+/**
+ * Like `bodyText`, but a value that is there and is no text makes the failure plain (the answer
+ * is not what the service promises).
+ */
+export const strictBodyText =
+  (key: string, fallback: string) =>
+  (failure: HttpFailure): string => {
+    const value = field(failure.data, key);
+    if (value === undefined || value === null) return fallback;
+    if (typeof value !== 'string') throw new Error(`failure answer with a non-text "${key}"`);
+    return value.trim() === '' ? fallback : value;
+  };
 
 /** A row text: the answer's text at `key` (a path with dots or a list), else `fallback`. */
 export const bodyText =

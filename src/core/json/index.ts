@@ -59,6 +59,32 @@ export class JsonReader {
     return this.take(key, (v): v is boolean => typeof v === 'boolean', fallback);
   }
 
+  /** A text that may be missing or null (then undefined). */
+  optText(key: string): string | undefined {
+    const value = this.json[key];
+    if (value === undefined || value === null) return undefined;
+    if (typeof value !== 'string') this.fail(key);
+    return value;
+  }
+
+  /** An integer that may be missing or null (then undefined). */
+  optInt(key: string): number | undefined {
+    const value = this.json[key];
+    if (value === undefined || value === null) return undefined;
+    if (typeof value !== 'number' || !Number.isInteger(value)) this.fail(key);
+    return value;
+  }
+
+  /** Whether the key holds a value (neither missing nor null). */
+  has(key: string): boolean {
+    return this.json[key] !== undefined && this.json[key] !== null;
+  }
+
+  /** A nested object when the key holds one; an empty object when missing or null. */
+  objectOrEmpty(key: string): JsonReader {
+    return this.has(key) ? this.object(key) : JsonReader.of({}, this.what, key);
+  }
+
   /** Any value, present or not; `fallback` when missing or null. */
   any(key: string, fallback: unknown = undefined): unknown {
     const value = this.json[key];

@@ -14,13 +14,16 @@ export interface QueryState<D> {
 
 /**
  * A holder of one query: waits 500 ms, asks, and keeps the answer; a failure keeps the earlier answer
- * and stores its text (a `CustomError`'s, else "Error no controlado"). A reset, or a newer query,
+ * and stores its text (a `CustomError`'s, else the holder's generic text). A reset, or a newer query,
  * drops the answer of one still running.
  */
 export abstract class QueryNotifier<D> extends StateNotifier<QueryState<D>> {
   private readonly latest = new LatestRequest();
 
-  constructor(private readonly what: string) {
+  constructor(
+    private readonly what: string,
+    private readonly uncontrolled: string = UNCONTROLLED_ERROR,
+  ) {
     super({ data: undefined, message: '' });
   }
 
@@ -38,7 +41,7 @@ export abstract class QueryNotifier<D> extends StateNotifier<QueryState<D>> {
         return;
       }
       log(`${this.what}: consulta fallida (${error instanceof Error ? error.message : 'error'})`);
-      this.errorFunction(UNCONTROLLED_ERROR);
+      this.errorFunction(this.uncontrolled);
     }
   }
 

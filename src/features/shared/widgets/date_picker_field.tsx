@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonDatetime, IonModal } from '@ionic/react';
+import { IonDatetime, IonModal } from '@ionic/react';
 import { useCallback, useRef, useState, type KeyboardEvent } from 'react';
 import {
   clampDate,
@@ -90,14 +90,14 @@ export function DatePickerField({
               min={toDateText(range.min)}
               max={toDateText(range.max)}
             >
-              <IonButtons slot="buttons">
-                <IonButton fill="clear" onClick={close}>
+              <div slot="buttons" className="sw-date-buttons">
+                <button type="button" className="sw-date-button" onClick={close}>
                   {cancelText}
-                </IonButton>
-                <IonButton fill="clear" onClick={() => void accept()}>
+                </button>
+                <button type="button" className="sw-date-button" onClick={() => void accept()}>
                   {doneText}
-                </IonButton>
-              </IonButtons>
+                </button>
+              </div>
             </IonDatetime>
           )}
         </div>

@@ -14,6 +14,11 @@ export interface FormTextFieldProps {
   onSubmitted?: () => void;
   upperCase?: boolean;
   inputMode?: 'text' | 'numeric';
+  /** Marks the label with the violet "(*)" of a required field. */
+  required?: boolean;
+  enterKeyHint?: 'search' | 'next' | 'done';
+  /** Reports leaving the field (to show its message from then on). */
+  onBlur?: () => void;
 }
 
 /** A filled text field of the service forms, with its message under it. */
@@ -26,6 +31,9 @@ export function FormTextField({
   onSubmitted,
   upperCase = false,
   inputMode = 'text',
+  required = false,
+  enterKeyHint = 'search',
+  onBlur,
 }: FormTextFieldProps) {
   const errorId = useId();
   const previous = useRef(value);
@@ -67,20 +75,32 @@ export function FormTextField({
   return (
     <div className="sw-form-field">
       <label className={`sw-form-field__box${hasError ? ' sw-form-field__box--error' : ''}`}>
-        {label !== undefined && <span className="sw-form-field__label">{label}</span>}
+        {label !== undefined && (
+          <span className="sw-form-field__label">
+            {label}
+            {required && (
+              <b className="sw-form-field__mark" aria-hidden="true">
+                {' '}
+                (*)
+              </b>
+            )}
+          </span>
+        )}
         <input
           className="sw-form-field__input"
           type="text"
           inputMode={inputMode}
-          enterKeyHint="search"
+          enterKeyHint={enterKeyHint}
           autoCapitalize={upperCase ? 'characters' : undefined}
           placeholder={hint}
           aria-label={label ?? hint}
+          aria-required={required || undefined}
           aria-invalid={hasError || undefined}
           aria-describedby={hasError ? errorId : undefined}
           value={value}
           onChange={onChange}
           onKeyDown={onKeyDown}
+          onBlur={onBlur}
         />
       </label>
       {hasError && (

@@ -13,6 +13,8 @@ export interface ServicePageProps {
   /** The violet header's title. */
   title: string;
   barHeight?: number;
+  /** The citizen's avatar in the app bar. */
+  avatar?: boolean;
   /** Covers the screen with the busy indicator. */
   busy?: boolean;
   children: ReactNode;
@@ -24,12 +26,13 @@ export function ServicePage({
   icon,
   title,
   barHeight = 60,
+  avatar = true,
   busy = false,
   children,
 }: ServicePageProps) {
   return (
     <IonPage className="sw-service-page">
-      <AppBarCustomNative title={barTitle} icon={icon} isHome={false} avatar height={barHeight} />
+      <AppBarCustomNative title={barTitle} icon={icon} isHome={false} avatar={avatar} height={barHeight} />
       <SideMenuDrawer />
       <IonContent className="sw-service-page__content">
         <NavTitle icon={icon} title={title} />
