@@ -17,10 +17,15 @@ export async function signIn(context: BrowserContext, standin: Standin): Promise
   assert.equal(response.status, 200);
   const answer = (await response.json()) as { data: { access_token: string } };
   await context.addInitScript((token) => {
-    if (window.sessionStorage.getItem('seeded') !== null) return;
-    window.sessionStorage.setItem('seeded', '1');
-    if (window.localStorage.getItem('secure.token') === null)
-      window.localStorage.setItem('secure.token', token);
+    // Sandboxed frames (the card gateway page) have no storage.
+    try {
+      if (window.sessionStorage.getItem('seeded') !== null) return;
+      window.sessionStorage.setItem('seeded', '1');
+      if (window.localStorage.getItem('secure.token') === null)
+        window.localStorage.setItem('secure.token', token);
+    } catch {
+      // not the app's own document
+    }
   }, answer.data.access_token);
   return answer.data.access_token;
 }

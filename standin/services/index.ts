@@ -1,5 +1,6 @@
 import type { ServiceModule } from './service_module';
 import { accountService } from './account';
+import { cardGatewayService } from './card_gateway';
 import { onlinePaymentsService } from './online_payments';
 import { documentsService } from './documents';
 import { registrationService } from './registration';
@@ -38,6 +39,7 @@ export const services: ServiceModule[] = [
   patentesService,
   registryPagesService,
   tilesService,
+  cardGatewayService,
   travelPermitsService,
   healthService,
   patientRegistryService,

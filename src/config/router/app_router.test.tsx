@@ -102,6 +102,30 @@ describe('AppRouter', () => {
     expect(ion.goBack).toHaveBeenCalledTimes(1);
   });
 
+  test('popAndReplace replaces the page below only once the pop has landed there', () => {
+    const router = new AppRouter(new GoRouterNotifier(fakeHolder()));
+    const ion = nav();
+    router.attach(ion);
+    router.setLocation('/payment-tarjet');
+    router.popAndReplace('/succes-payment-tarjet/R7');
+    expect(ion.goBack).toHaveBeenCalledTimes(1);
+    expect(ion.push).not.toHaveBeenCalled();
+    router.setLocation('/payment-tarjet');
+    expect(ion.push).not.toHaveBeenCalled();
+    router.setLocation('/make-payments');
+    router.setLocation('/succes-payment-tarjet/R7');
+    expect(ion.push.mock.calls).toEqual([['/succes-payment-tarjet/R7', 'forward', 'replace']]);
+  });
+
+  test('popAndReplace on the first page only replaces it', () => {
+    const router = new AppRouter(new GoRouterNotifier(fakeHolder()));
+    const ion = { ...nav(), canGoBack: vi.fn(() => false) };
+    router.attach(ion);
+    router.popAndReplace('/succes-payment-tarjet/R7');
+    expect(ion.goBack).not.toHaveBeenCalled();
+    expect(ion.push.mock.calls).toEqual([['/succes-payment-tarjet/R7', 'forward', 'replace']]);
+  });
+
   test.each([
     ['push', (router: AppRouter) => router.push('/parking'), '/parking'],
     [

@@ -74,6 +74,8 @@ export class AppRouter {
   private currentPath = SPLASH_PATH;
   private readonly extras = new Map<string, unknown>();
   private pending: Array<(nav: IonNav) => void> = [];
+  /** A replace waiting for the pop before it to land: the path to leave and the path to open. */
+  private afterPop: { from: string; path: string } | null = null;
   private readonly listeners = new Set<() => void>();
   /** A navigation of ours is on its way; its snackbars were already cleared when it was asked for. */
   private navigating = false;
@@ -96,6 +98,11 @@ export class AppRouter {
     if (!this.navigating && path !== this.currentPath) clearSnackbars();
     this.navigating = false;
     this.currentPath = path;
+    const waiting = this.afterPop;
+    if (waiting && waiting.from !== path) {
+      this.afterPop = null;
+      this.replace(waiting.path);
+    }
     this.notify();
   }
 
@@ -162,6 +169,16 @@ export class AppRouter {
     this.leave();
     this.remember(path, extra);
     this.run((nav) => nav.navigateRoot(path));
+  }
+
+  /** Closes the current page, then replaces the page below it with `path`. */
+  popAndReplace(path: string): void {
+    if (!this.canPop()) {
+      this.replace(path);
+      return;
+    }
+    this.afterPop = { from: this.currentPath, path };
+    this.pop();
   }
 
   canPop(): boolean {

@@ -172,7 +172,13 @@ export const appRoutes: AppRoute[] = [
       () => import('../../features/services/presentation/travel_permit/new_travel_permit_screen'),
     ),
   },
-  { path: '/payment-tarjet', name: 'PaymentTarjetScreen', screen: p('PaymentTarjetScreen') },
+  {
+    path: '/payment-tarjet',
+    name: 'PaymentTarjetScreen',
+    screen: lazyScreen(
+      () => import('../../features/method_payments/tarjet/presentation/screens/payment_tarjet_screen'),
+    ),
+  },
   {
     path: '/debt',
     name: 'DebtScreen',

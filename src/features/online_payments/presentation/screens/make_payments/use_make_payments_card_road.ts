@@ -1,3 +1,9 @@
+import { useNotifier, useWatch } from '../../../../../core/state';
+import {
+  paymentsTarjetFormProvider,
+  useOpenCardPaymentWhenRegistered,
+} from '../../../../method_payments/tarjet/presentation/providers';
+
 /** The values a card payment of this screen sends. */
 export interface CardPaymentRequest {
   ci: string;
@@ -15,15 +21,23 @@ export interface MakePaymentsCardRoad {
   payByCard(request: CardPaymentRequest): void;
 }
 
-const noCardRoad: MakePaymentsCardRoad = {
-  isPosting: false,
-  payByCard: () => {},
-};
-
 /**
- * The card road of the make-payments screen: registers the card payment and opens the gateway page.
- * A no-op until card payments land; the "Tarjeta" buttons are drawn and enabled meanwhile.
+ * The card road of the make-payments screen: fills and submits the card form; the registration's
+ * listener shows its failure text or opens the gateway page.
  */
 export function useMakePaymentsCardRoad(): MakePaymentsCardRoad {
-  return noCardRoad;
+  const form = useWatch(paymentsTarjetFormProvider);
+  const card = useNotifier(paymentsTarjetFormProvider.notifier);
+  useOpenCardPaymentWhenRegistered();
+  return {
+    isPosting: form.isPosting,
+    payByCard: (request) => {
+      card.onCiChangue(request.ci);
+      card.onUserChangue(request.user);
+      card.onNameChangue(request.name);
+      card.onParameterChangue(request.parameter);
+      card.onValueChangue(request.value);
+      void card.onFormSubmit();
+    },
+  };
 }
