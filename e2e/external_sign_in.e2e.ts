@@ -61,8 +61,9 @@ road('google-sign-in-cancelled-sends-nothing-and-clears-the-veil', async ({ page
   await answerExternalSignIn(page, { google: ['cancel'] });
   await page.goto('/welcome');
   await page.getByRole('button', { name: 'Sign in with Google' }).click();
-  await page.waitForTimeout(700);
-  assert.equal(await page.getByTestId('busy-veil').count(), 0);
+  // The port has answered the cancel and the veil is gone: nothing more follows.
+  await page.waitForFunction(() => (window.__externalSignInCalls ?? []).includes('google'));
+  await page.getByTestId('busy-veil').waitFor({ state: 'detached' });
   assert.deepEqual(await logins(standin), []);
   await at(page, '/welcome');
 });
