@@ -27,6 +27,7 @@ describe('content security policy', () => {
         ['REPO_VUSK', 'https://repositorio.torvalenca.bo:8443/v1'],
         ['TILE_STREET_URL', 'https://tile.openstreetmap.org'],
         ['TILE_IMAGERY_URL', 'https://server.arcgisonline.com/'],
+        ['TILE_STYLES_URL', 'https://mapas.example.com/'],
         ['RUAT_URL', 'https://www.ruat.gob.bo'],
       ]),
       {
@@ -46,9 +47,14 @@ describe('content security policy', () => {
     expect(policy['img-src']).toContain('https://avatares.example.org');
     // Map tiles are pictures: no connections to their hosts, and the registry's pages are never loaded.
     expect(policy['img-src']).toEqual(
-      expect.arrayContaining(['https://tile.openstreetmap.org', 'https://server.arcgisonline.com']),
+      expect.arrayContaining([
+        'https://tile.openstreetmap.org',
+        'https://server.arcgisonline.com',
+        'https://mapas.example.com',
+      ]),
     );
     expect(policy['connect-src']).not.toContain('https://tile.openstreetmap.org');
+    expect(policy['connect-src']).not.toContain('https://mapas.example.com');
     expect(policy['img-src']).not.toContain('https://www.ruat.gob.bo');
     expect(policy['script-src']).toEqual(["'self'", 'https://pasarela.example.com']);
     expect(policy['frame-src']).toEqual(["'self'", 'blob:', 'https://pasarela.example.com']);

@@ -5,10 +5,13 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterAll, describe, expect, test } from 'vitest';
 import { STANDIN_SYSTEM_ID } from '../src/features/repositorio_vusk/infrastructure/repository_settings';
+import { parseDotenv } from '../src/config/constants/dotenv';
 import { checkRelease, refusal } from './release_settings';
 
 const ROOT = resolve(__dirname, '..');
 const STANDIN_TEXT = readFileSync(resolve(ROOT, 'public/.env'), 'utf8');
+
+const PUBLIC_TILE_TOKEN = `pk.${'a'.repeat(33)}-${'B'.repeat(32)}.${'c1_'.repeat(7)}d`;
 
 const GOOD_SETTINGS = `# production
 PLAZEN_URL=https://cuenta.torvalenca.bo/api
@@ -24,6 +27,8 @@ ZEK_URL=https://estacionamiento.torvalenca.bo
 API_BUSQUEDASVUSK=https://busquedas.torvalenca.bo
 TILE_STREET_URL=https://tile.openstreetmap.org
 TILE_IMAGERY_URL=https://server.arcgisonline.com
+TILE_STYLES_URL=https://mapas.example.com
+TILE_STYLES_TOKEN=${PUBLIC_TILE_TOKEN}
 RUAT_URL=https://www.ruat.gob.bo
 TOKEN_PAGOS=pagos-7f3a9c
 TOKEN_REPORTES=reportes-51be20
@@ -80,6 +85,28 @@ describe('a release build', () => {
       "TOKEN_PAGOS is the stand-in's token",
     ],
     ['no report token', edit('TOKEN_REPORTES', ''), 'TOKEN_REPORTES is missing'],
+    ['no tile styles host', edit('TILE_STYLES_URL', null), 'TILE_STYLES_URL is missing'],
+    [
+      'a plain http tile styles host',
+      edit('TILE_STYLES_URL', 'http://mapas.example.com'),
+      'TILE_STYLES_URL is not a https:// address',
+    ],
+    ['no tile token', edit('TILE_STYLES_TOKEN', null), 'TILE_STYLES_TOKEN is missing'],
+    [
+      "the stand-in's tile token",
+      edit('TILE_STYLES_TOKEN', parseDotenv(STANDIN_TEXT).get('TILE_STYLES_TOKEN') ?? ''),
+      "TILE_STYLES_TOKEN is the stand-in's token",
+    ],
+    [
+      'a secret tile token',
+      edit('TILE_STYLES_TOKEN', PUBLIC_TILE_TOKEN.replace(/^pk/, 'sk')),
+      'TILE_STYLES_TOKEN is not a public access token',
+    ],
+    [
+      'a cut tile token',
+      edit('TILE_STYLES_TOKEN', PUBLIC_TILE_TOKEN.slice(0, -1)),
+      'TILE_STYLES_TOKEN is not a public access token',
+    ],
     ['no version', edit('VERSION', null), 'VERSION is missing'],
     ['an empty file', '# nothing yet\n', 'holds no settings'],
     ['an unreadable file', undefined, 'cannot be read'],

@@ -18,7 +18,13 @@ export const SERVICE_ADDRESS_KEYS = [
 ] as const;
 
 /** Hosts of the map tiles the app shows (pictures only). */
-export const TILE_ADDRESS_KEYS = ['TILE_STREET_URL', 'TILE_IMAGERY_URL'] as const;
+export const TILE_ADDRESS_KEYS = ['TILE_STREET_URL', 'TILE_IMAGERY_URL', 'TILE_STYLES_URL'] as const;
+
+/** The tile styles service's access token: public, made for apps, and checked to be so. */
+export const PUBLIC_TILE_TOKEN_KEY = 'TILE_STYLES_TOKEN';
+
+/** A public access token: "pk", a 66-character base64url payload and a 22-character signature. */
+const PUBLIC_TILE_TOKEN = /^pk\.[A-Za-z0-9_-]{66}\.[A-Za-z0-9_-]{22}$/;
 
 /** Hosts of outside web pages the app opens in the browser (never loaded into the app itself). */
 export const PAGE_ADDRESS_KEYS = ['RUAT_URL'] as const;
@@ -92,10 +98,14 @@ export function checkRelease(input: ReleaseInput): ReleaseCheck {
   const problems: string[] = [];
   const standin = parseDotenv(input.standinText);
   const standinAddresses = new Set(
-    [...standin.entries()].filter(([key]) => !SERVICE_TOKEN_KEYS.includes(key as never)).map(([, v]) => v),
+    [...standin.entries()]
+      .filter(([key]) => !SERVICE_TOKEN_KEYS.includes(key as never) && key !== PUBLIC_TILE_TOKEN_KEY)
+      .map(([, v]) => v),
   );
   const standinTokens = new Set(
-    SERVICE_TOKEN_KEYS.map((key) => standin.get(key)).filter((v) => v !== undefined),
+    [...SERVICE_TOKEN_KEYS, PUBLIC_TILE_TOKEN_KEY]
+      .map((key) => standin.get(key))
+      .filter((v) => v !== undefined),
   );
 
   let settings: Map<string, string> | null = null;
@@ -116,6 +126,13 @@ export function checkRelease(input: ReleaseInput): ReleaseCheck {
       else if (standinTokens.has(token) || STANDIN_TOKEN.test(token))
         problems.push(`${key} is the stand-in's token`);
     }
+    const tileToken = settings.get(PUBLIC_TILE_TOKEN_KEY)?.trim() ?? '';
+    if (tileToken === '') problems.push(`${PUBLIC_TILE_TOKEN_KEY} is missing`);
+    else if (standinTokens.has(tileToken) || STANDIN_TOKEN.test(tileToken))
+      problems.push(`${PUBLIC_TILE_TOKEN_KEY} is the stand-in's token`);
+    // A secret (sk.) token would ship inside the app to every phone.
+    else if (!PUBLIC_TILE_TOKEN.test(tileToken))
+      problems.push(`${PUBLIC_TILE_TOKEN_KEY} is not a public access token (pk. and two dotted parts)`);
     if ((settings.get('VERSION')?.trim() ?? '') === '') problems.push('VERSION is missing');
   }
 

@@ -33,13 +33,20 @@ function scan(name: string, files: Record<string, string>) {
 }
 
 describe('secret scan of the built app', () => {
-  test('passes a build whose settings carry only the two service tokens', () => {
-    const run = scan('clean', { '.env': SETTINGS, 'assets/index.js': 'const token = readToken();' });
+  test('passes a build whose settings carry only the two service tokens and the public tile token', () => {
+    const run = scan('clean', {
+      '.env': `${SETTINGS}TILE_STYLES_TOKEN=pk.${'a'.repeat(66)}.${'b'.repeat(22)}\n`,
+      'assets/index.js': 'const token = readToken();',
+    });
     expect(run.status, run.stdout).toBe(0);
   });
 
   test.each([
     ['another secret in the settings', { '.env': `${SETTINGS}API_SECRET=s3cr3t-value\n` }],
+    [
+      'a secret tile token',
+      { '.env': `${SETTINGS}TILE_STYLES_TOKEN=sk.${'a'.repeat(66)}.${'b'.repeat(22)}\n` },
+    ],
     ['a private key in a bundle', { 'assets/a.js': 'const k = "-----BEGIN PRIVATE KEY-----\\nMIIE";' }],
     [
       'a JSON web token in a bundle',

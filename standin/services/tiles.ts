@@ -2,7 +2,8 @@ import { deflateSync } from 'node:zlib';
 import type { ServiceModule } from './service_module';
 
 // Map tiles of the three base-map styles: a plain 256×256 PNG in each style's colour, so a test can
-// tell from the request log which style and which zoom the app asked for.
+// tell from the request log which style and which zoom the app asked for. The styles service of the
+// sports-field maps answers with a small tile, for the stand-in's public token only.
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
   let c = n;
@@ -45,6 +46,11 @@ export function solidPng([r, g, b]: readonly [number, number, number], size = 25
 const STREET = solidPng([242, 239, 233]);
 const IMAGERY = solidPng([74, 98, 64]);
 const STREET_MAP = solidPng([226, 226, 220]);
+const STYLE_TILE = solidPng([236, 232, 222], 64);
+
+/** The public access token of the stand-in's styles service (public/.env `TILE_STYLES_TOKEN`). */
+export const STANDIN_TILE_STYLES_TOKEN =
+  'pk.c3RhbmRpbiB0aWxlcyB0b2tlbiwgb25seSBmb3IgdGhlIGxvY2FsIHN0YW5kaW4hIQ.c3RhbmRpbi1zaWduYXR1cg';
 
 export const tilesService: ServiceModule = {
   name: 'tiles',
@@ -56,6 +62,14 @@ export const tilesService: ServiceModule = {
       if (service === 'World_Imagery') return reply.type('image/png').send(IMAGERY);
       if (service === 'World_Street_Map') return reply.type('image/png').send(STREET_MAP);
       return reply.code(404).send({ message: 'Servicio no encontrado' });
+    });
+    app.get('/styles-api/styles/v1/:owner/:style/tiles/:z/:x/:y', async (request, reply) => {
+      const { access_token: token } = request.query as { access_token?: string };
+      if (token !== STANDIN_TILE_STYLES_TOKEN) return reply.code(401).send({ message: 'Not Authorized' });
+      const { owner, style } = request.params as { owner: string; style: string };
+      if (`${owner}/${style}` !== 'mapbox/streets-v12')
+        return reply.code(404).send({ message: 'Style not found' });
+      return reply.type('image/png').send(STYLE_TILE);
     });
   },
 };

@@ -65,6 +65,14 @@ export const Environment = {
   get tileImageryUrl() {
     return value('TILE_IMAGERY_URL', 'No esta configurado el TILE_IMAGERY_URL');
   },
+  /** Host of the map-tile provider's styles service (the sports-field maps). */
+  get tileStylesUrl() {
+    return value('TILE_STYLES_URL', 'No esta configurado el TILE_STYLES_URL');
+  },
+  /** The styles service's public access token (the sports-field maps). */
+  get tileStylesToken() {
+    return value('TILE_STYLES_TOKEN', '');
+  },
   /** Token of the QR payment history query; empty when not configured. */
   get tokenReportes() {
     return value('TOKEN_REPORTES', '');
