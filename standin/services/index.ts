@@ -17,6 +17,7 @@ import { cadastralService } from './cadastral';
 import { patentesService, registryPagesService } from './debt';
 import { tilesService } from './tiles';
 import { travelPermitsService } from './travel_permits';
+import { sportsFieldsService } from './sports_fields';
 
 export const services: ServiceModule[] = [
   accountService,
@@ -41,6 +42,7 @@ export const services: ServiceModule[] = [
   tilesService,
   cardGatewayService,
   travelPermitsService,
+  sportsFieldsService,
   healthService,
   patientRegistryService,
 ];
