@@ -8,7 +8,8 @@ import type { ServiceModule } from './service_module';
 // and booking tickets.
 //
 //   Seeded: five sub-offices ("SUB ALCALDIA CENTRO" twice), seven fields covering every kind, size and
-//           price of the app's filters (field 7 has a "marcador" that is no position), two tariff rows
+//           price of the app's filters, around the town centre at least 2 km apart (field 7 has a
+//           "marcador" that is no position), two tariff rows
 //           per field (night first), free hours 08:00 to 22:00, and two tickets of the seeded citizen
 //           (4567890, ciudadano@torvalenca.bo): "1024" pending ("PE", FUR 40001024) and "0990" paid ("AC").
 //   A booking is kept until a ticket is generated for it; a ticket turns "AC" once the payment stand-in
@@ -106,11 +107,11 @@ export const FIELDS: Field[] = [
     'Calle Comercio esq. Jordan',
     SINTETICO,
     'Futbol 5',
-    '-16.5001,-68.1502',
+    '-17.3894,-66.1538',
     '30',
     '40',
   ),
-  field(2, 1, 'Cancha Villa Nueva', 'Av. Busch 410', SINTETICO, 'Futbol 6', '-16.4975,-68.1455', '40', '50'),
+  field(2, 1, 'Cancha Villa Nueva', 'Av. Busch 410', SINTETICO, 'Futbol 6', '-17.3894,-66.1300', '40', '50'),
   field(
     3,
     2,
@@ -118,11 +119,11 @@ export const FIELDS: Field[] = [
     'Av. Circunvalacion km 3',
     NATURAL,
     'Futbol 11',
-    '-16.4862,-68.1421',
+    '-17.3650,-66.1538',
     '70',
     '80',
   ),
-  field(4, 2, 'Cancha Los Pinos', 'Calle Los Pinos 12', TIERRA, 'Futbol 8', '-16.4901,-68.1530', '30', '40'),
+  field(4, 2, 'Cancha Los Pinos', 'Calle Los Pinos 12', TIERRA, 'Futbol 8', '-17.3650,-66.1780', '30', '40'),
   field(
     5,
     3,
@@ -130,7 +131,7 @@ export const FIELDS: Field[] = [
     'Av. Costanera 1020',
     SINTETICO,
     'Futbol 8',
-    '-16.5204,-68.1380',
+    '-17.4150,-66.1538',
     '50',
     '60',
   ),
@@ -141,7 +142,7 @@ export const FIELDS: Field[] = [
     'Calle Mercado 55',
     TIERRA,
     'Futbol 5',
-    '-16.5032,-68.1498',
+    '-17.3894,-66.1780',
     '30',
     '30',
   ),
