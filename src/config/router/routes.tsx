@@ -142,7 +142,13 @@ export const appRoutes: AppRoute[] = [
     screen: lazyScreen(() => import('../../features/services/presentation/screens/consult_roadmap_screen')),
   },
   { path: '/sports-field', name: 'SportsFieldScreen', screen: p('SportsFieldScreen') },
-  { path: '/reserva-campo', name: 'ReservaCampoScreen', screen: p('ReservaCampoScreen') },
+  {
+    path: '/reserva-campo',
+    name: 'ReservaCampoScreen',
+    screen: lazyScreen(
+      () => import('../../features/services/presentation/sports_field/screens/reserva_campo_screen'),
+    ),
+  },
   {
     path: '/infringements',
     name: 'InfringementsScreen',
