@@ -141,7 +141,11 @@ export const appRoutes: AppRoute[] = [
     name: 'ConsultRoadmapScreen',
     screen: lazyScreen(() => import('../../features/services/presentation/screens/consult_roadmap_screen')),
   },
-  { path: '/sports-field', name: 'SportsFieldScreen', screen: p('SportsFieldScreen') },
+  {
+    path: '/sports-field',
+    name: 'SportsFieldScreen',
+    screen: lazyScreen(() => import('../../features/services/presentation/sports_field/sports_field_screen')),
+  },
   {
     path: '/reserva-campo',
     name: 'ReservaCampoScreen',

@@ -15,7 +15,7 @@ import {
   sendCamposFormsProvider,
   sendCamposProvider,
 } from '../providers/reservation_providers';
-import { sendBoletaFormsProvider } from '../providers/send_boleta_providers';
+import { sendBoletaFormsProvider } from '../providers/send_boleta_provider';
 import { anyTicked, bookingTermsOf, getSelectedTimes, withTick } from '../sports_field_rules';
 
 export const SPORTS_FIELD_TICKETS_PATH = '/sports-field';
