@@ -4,7 +4,7 @@ import { wait } from '../../../../../core/wait';
 import type { Campos, CamposFilter, GetCampos } from '../../../domain/entities/sports_field';
 import type { SportsFieldRepository } from '../../../domain/repositories/sports_field_repository';
 import { applyFilters, applyFiltersAdvanced } from '../sports_field_rules';
-import { logFailure } from './sports_field_failures';
+import { logFailure } from './failure_text';
 import {
   getCamposMapaRepositoryProvider,
   sportsFieldRepositoryFor,

@@ -3,7 +3,7 @@ import { StateNotifier, stateNotifierProvider } from '../../../../../core/state'
 import { wait } from '../../../../../core/wait';
 import type { Campos, GetHoras, SavedSport } from '../../../domain/entities/sports_field';
 import type { SportsFieldRepository } from '../../../domain/repositories/sports_field_repository';
-import { bookingFailureText, logFailure } from './sports_field_failures';
+import { failureText, logFailure } from './failure_text';
 import type { Wait } from './field_search_providers';
 import { citizenSportsFieldRepository } from './sports_field_repository_provider';
 
@@ -241,7 +241,8 @@ export class SendCamposNotifier extends StateNotifier<SenCamposState> {
       );
       this.state = new SenCamposState(answer, '');
     } catch (error) {
-      this.state = new SenCamposState(null, bookingFailureText(error));
+      logFailure('guardar-reserva', error);
+      this.state = new SenCamposState(null, failureText(error));
     }
   }
 }

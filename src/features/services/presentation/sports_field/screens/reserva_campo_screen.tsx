@@ -4,7 +4,7 @@ import { useNotifier, useWatch } from '../../../../../core/state';
 import { ServicePage } from '../../../../shared/widgets/service_page';
 import { camposMapaProvider } from '../providers/field_search_providers';
 import { FormAdvanced, MapNormalScreen } from '../widgets/field_searches';
-import '../widgets/sports_field.css';
+import '../widgets/reserva_campo.css';
 
 const ICON = 'assets/icons/icons_2024/servicios_reserv_depo.png';
 const TITLE = 'Reserva de canchas deportivas';
@@ -30,23 +30,23 @@ export function ReservaCampoScreen(_props: { params: RouteParams; extra: unknown
   const current: Segment = selected.has('normal') ? 'normal' : 'avanzada';
   return (
     <ServicePage barTitle={TITLE} icon={ICON} title={TITLE}>
-      <div className="sf-segments" role="tablist" aria-label="Tipo de búsqueda">
+      <div className="rc-segments" role="tablist" aria-label="Tipo de búsqueda">
         {SEGMENTS.map(([value, label]) => (
           <button
             key={value}
             type="button"
             role="tab"
-            id={`sf-tab-${value}`}
+            id={`rc-tab-${value}`}
             aria-selected={current === value}
-            aria-controls="sf-search-panel"
-            className={current === value ? 'sf-segment sf-segment--on' : 'sf-segment'}
+            aria-controls="rc-search-panel"
+            className={current === value ? 'rc-segment rc-segment--on' : 'rc-segment'}
             onClick={() => updateSelected(value)}
           >
             {label}
           </button>
         ))}
       </div>
-      <div id="sf-search-panel" role="tabpanel" aria-labelledby={`sf-tab-${current}`}>
+      <div id="rc-search-panel" role="tabpanel" aria-labelledby={`rc-tab-${current}`}>
         {current === 'normal' ? <MapNormalScreen key="normal" /> : <FormAdvanced key="avanzada" />}
       </div>
     </ServicePage>

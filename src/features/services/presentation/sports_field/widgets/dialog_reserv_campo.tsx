@@ -67,21 +67,21 @@ function ConfirmBooking({
       backdropDismiss
       onDidDismiss={onClose}
       focusTrap={false}
-      className="sf-modal sf-modal--confirm"
+      className="rc-modal rc-modal--confirm"
       aria-label="Confirmar registro"
     >
       {isOpen && (
-        <div ref={box} className="sf-confirm" role="alertdialog" aria-describedby="sf-confirm-text">
+        <div ref={box} className="rc-confirm" role="alertdialog" aria-describedby="rc-confirm-text">
           {isLoading ? (
-            <div className="sf-confirm__busy" aria-busy="true">
+            <div className="rc-confirm__busy" aria-busy="true">
               <ProgressRing size={36} strokeWidth={4} color="#6D56A0" />
-              <p id="sf-confirm-text">Registrando, por favor espera...</p>
+              <p id="rc-confirm-text">Registrando, por favor espera...</p>
             </div>
           ) : (
             <>
-              <p id="sf-confirm-text">¿Desea finalizar el registro?</p>
-              <div className="sf-confirm__actions">
-                <button type="button" className="sf-text-button" onClick={onRegister}>
+              <p id="rc-confirm-text">¿Desea finalizar el registro?</p>
+              <div className="rc-confirm__actions">
+                <button type="button" className="rc-text-button" onClick={onRegister}>
                   Registrar
                 </button>
               </div>
@@ -170,30 +170,30 @@ function DialogBody({
 
   return (
     <>
-      <div className="sf-dialog__body">
-        <div className="sf-dialog__band">
+      <div className="rc-dialog__body">
+        <div className="rc-dialog__band">
           <span>{shown(field.tipocancha)}</span>
           <span>{shown(field.ubicacion)}</span>
         </div>
-        <div className="sf-dialog__content">
-          <p className="sf-dialog__label">Tipo de campo deportivo </p>
-          <p className="sf-dialog__value">{shown(field.tipocampodeportivo)}</p>
-          {!terms.ok && <p className="sf-dialog__note">{terms.reason}</p>}
-          {rows !== null && rows.length === 0 && <p className="sf-dialog__note">Sin tarifas registradas.</p>}
+        <div className="rc-dialog__content">
+          <p className="rc-dialog__label">Tipo de campo deportivo </p>
+          <p className="rc-dialog__value">{shown(field.tipocampodeportivo)}</p>
+          {!terms.ok && <p className="rc-dialog__note">{terms.reason}</p>}
+          {rows !== null && rows.length === 0 && <p className="rc-dialog__note">Sin tarifas registradas.</p>}
           {rows?.[0] && (
-            <p className="sf-dialog__price">Precio Nocturno {(rows[0].precio ?? '').toUpperCase()} Bs./hra</p>
+            <p className="rc-dialog__price">Precio Nocturno {(rows[0].precio ?? '').toUpperCase()} Bs./hra</p>
           )}
           {rows?.[1] && (
-            <p className="sf-dialog__price">Precio Diurno {(rows[1].precio ?? '').toUpperCase()} Bs./hra</p>
+            <p className="rc-dialog__price">Precio Diurno {(rows[1].precio ?? '').toUpperCase()} Bs./hra</p>
           )}
           {loading && (
-            <div className="sf-dialog__loading" role="status">
+            <div className="rc-dialog__loading" role="status">
               <ProgressRing size={32} strokeWidth={4} color="#6D56A0" />
               <span>Cargando precios y horarios...</span>
             </div>
           )}
           {rows !== null && slots !== null && (
-            <table className="sf-hours">
+            <table className="rc-hours">
               <thead>
                 <tr>
                   <th scope="col">Hora </th>
@@ -207,7 +207,7 @@ function DialogBody({
                     <td>
                       <input
                         type="checkbox"
-                        className="sf-hours__check"
+                        className="rc-hours__check"
                         aria-label={label}
                         checked={selected.get(key) ?? false}
                         onChange={(event) => setSelected((map) => withTick(map, key, event.target.checked))}
@@ -220,12 +220,12 @@ function DialogBody({
           )}
         </div>
       </div>
-      <nav className="sf-dialog__bar" aria-label="Acciones de la reserva">
-        <button type="button" className="sf-dialog__bar-item sf-dialog__bar-item--current" onClick={onClose}>
+      <nav className="rc-dialog__bar" aria-label="Acciones de la reserva">
+        <button type="button" className="rc-dialog__bar-item rc-dialog__bar-item--current" onClick={onClose}>
           <BackIcon />
           <span>Cancelar</span>
         </button>
-        <button type="button" className="sf-dialog__bar-item" onClick={openConfirmation}>
+        <button type="button" className="rc-dialog__bar-item" onClick={openConfirmation}>
           <SaveIcon />
           <span>Registrar</span>
         </button>
@@ -250,13 +250,13 @@ export function DialogReservCampo({ field, variant, onClose }: DialogReservCampo
       backdropDismiss={false}
       onDidDismiss={onClose}
       focusTrap={false}
-      className="sf-modal"
+      className="rc-modal"
       aria-label="Reserva de campo deportivo"
     >
       {field && (
         <div
           ref={box}
-          className="sf-dialog"
+          className="rc-dialog"
           role="dialog"
           aria-modal="true"
           aria-label={shown(field.campodeportivo)}

@@ -32,7 +32,7 @@ function iconFor(src: string, width: number): L.DivIcon {
   let icon = icons.get(key);
   if (!icon) {
     icon = L.divIcon({
-      className: 'sf-marker',
+      className: 'rc-marker',
       html: `<img src="${asset(src)}" width="${width}" alt="" draggable="false" />`,
       iconSize: [MARKER_SIZE, MARKER_SIZE],
       iconAnchor: [MARKER_SIZE / 2, MARKER_SIZE / 2],
@@ -116,8 +116,8 @@ export function FieldMap({ fields, initialZoom, iconWidth, focus = false, label,
   }, [fields, focus]);
 
   return (
-    <div className="sf-map-box">
-      <div ref={host} className="sf-map" data-testid="field-map" role="region" aria-label={label} />
+    <div className="rc-map-box">
+      <div ref={host} className="rc-map" data-testid="field-map" role="region" aria-label={label} />
     </div>
   );
 }

@@ -22,8 +22,8 @@ import { MapFilterSports, MapSportsField } from './field_maps';
 
 function Labelled({ label, children }: { label: string; children: React.ReactNode }) {
   return (
-    <div className="sf-field">
-      <span className="sf-field__label">{label}</span>
+    <div className="rc-field">
+      <span className="rc-field__label">{label}</span>
       {children}
     </div>
   );
@@ -57,7 +57,7 @@ export function MapNormalScreen() {
   }, [holder]);
 
   return (
-    <div className="sf-search">
+    <div className="rc-search">
       <Labelled label="Tipo campo deportivo">
         <CustomDropdown
           hint="Seleccione el tipo de campo deportivo"
@@ -151,7 +151,7 @@ export function FormAdvanced() {
 
   const names = officeFields === null ? [] : distinctFieldNames(officeFields);
   return (
-    <div className="sf-search">
+    <div className="rc-search">
       <Labelled label="Sub alcaldia:">
         <CustomDropdown
           hint="Seleccione una sub alcaldia"
@@ -169,7 +169,7 @@ export function FormAdvanced() {
             onChanged={chooseName}
           />
         ) : (
-          <p className="sf-empty">No hay campos disponibles.</p>
+          <p className="rc-empty">No hay campos disponibles.</p>
         )}
       </Labelled>
       <MapSportsField fields={fields} zoom={zoom} />
