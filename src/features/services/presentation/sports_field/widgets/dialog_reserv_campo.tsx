@@ -133,8 +133,9 @@ function DialogBody({
     void tickets.onFormSubmit();
     showSnackbarCustom('Registro realizado exitosamente.');
     setConfirming(false);
-    if (variant === 'normal') onClose();
-    else container.read(goRouterProvider).replace(SPORTS_FIELD_TICKETS_PATH);
+    onClose();
+    // The tickets page takes this page's place once the dialogs' history entries are gone.
+    if (variant === 'advanced') container.read(goRouterProvider).replace(SPORTS_FIELD_TICKETS_PATH);
   });
 
   const openConfirmation = () => {

@@ -33,7 +33,7 @@ function iconFor(src: string, width: number): L.DivIcon {
   if (!icon) {
     icon = L.divIcon({
       className: 'rc-marker',
-      html: `<img src="${asset(src)}" width="${width}" alt="" draggable="false" />`,
+      html: `<img src="${asset(src)}" style="width:${width}px;height:auto" alt="" draggable="false" />`,
       iconSize: [MARKER_SIZE, MARKER_SIZE],
       iconAnchor: [MARKER_SIZE / 2, MARKER_SIZE / 2],
     });
@@ -62,6 +62,9 @@ export function FieldMap({ fields, initialZoom, iconWidth, focus = false, label,
       zoomSnap: 0,
       zoomDelta: 0.5,
       attributionControl: false,
+      // The map's own keyboard handler focuses its box on every press, which scrolls a half-shown map
+      // under the finger and loses the tap; the markers stay reachable with Tab and Enter.
+      keyboard: false,
     });
     // `{id}` and `{accessToken}` of the template are filled from the layer's options.
     const options: L.TileLayerOptions & { accessToken: string } = {
