@@ -83,7 +83,24 @@ road('sports-field-list-detail-and-qr', async ({ page, context, standin }) => {
   // Not paid yet: the service's text, and the window stays.
   await qrSheet.getByRole('button', { name: 'Verificar pago' }).click();
   await snackbar(page).filter({ hasText: 'El pago aún no fue realizado' }).waitFor();
-  await standin.control('POST', '/pay/mark-paid', { id: uuid, announce: false });
+
+  // A failed verification shows its text and closes the window; a new QR opens it again.
+  await standin.script({
+    method: 'GET',
+    path: '/pay/qr/verificar',
+    status: 404,
+    body: { errors: [{ msg: 'No existe un QR para el FUR 40001024' }] },
+  });
+  await qrSheet.getByRole('button', { name: 'Verificar pago' }).click();
+  await snackbar(page).filter({ hasText: 'No existe un QR para el FUR 40001024' }).waitFor();
+  await qrSheet.waitFor({ state: 'hidden' });
+  await sheet(page).getByRole('button', { name: 'QR' }).click();
+  await qrSheet.locator('.qr-sheet__uuid').filter({ hasNotText: uuid }).waitFor();
+  const second = (await qrSheet.locator('.qr-sheet__uuid').textContent()) ?? '';
+  await coach.getByText('CERRAR').click();
+  await coach.waitFor({ state: 'detached' });
+
+  await standin.control('POST', '/pay/mark-paid', { id: second, announce: false });
   await qrSheet.getByRole('button', { name: 'Verificar pago' }).click();
   await page.waitForURL((url) => url.pathname === '/succes-payment-tarjet/Reservas%20de%20canchas');
   await shown(page).getByText('Reservas de canchas').first().waitFor();
