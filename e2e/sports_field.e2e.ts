@@ -1,10 +1,12 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { at, banner, shown, snackbar } from './support/account';
+import { assertAccessible } from './support/axe';
 import { road } from './support/browser';
 import { quietHome } from './support/home';
 import { SEEDED_CITIZEN, signIn } from './support/session';
 import type { Standin } from './support/standin';
+import { assertTextFits, DOUBLE_ROOT_FONT } from './support/text_fit';
 
 // The booking tickets: the list, a ticket's detail paid by QR or by card, a cancellation, the weekend
 // notice and a new booking.
@@ -56,6 +58,7 @@ road('sports-field-list-detail-and-qr', async ({ page, context, standin }) => {
   );
   await shown(page).getByRole('button', { name: 'Nueva reserva' }).waitFor();
   await page.screenshot({ path: 'e2e/artifacts/sports-field-list.png' });
+  await assertAccessible(page, 'booking tickets');
 
   await shown(page).getByRole('button', { name: 'Ver boleta del FUR 40001024' }).click();
   await sheet(page).getByRole('heading', { name: 'Detalle de la boleta N°1024' }).waitFor();
@@ -65,6 +68,7 @@ road('sports-field-list-detail-and-qr', async ({ page, context, standin }) => {
   const [detail] = await standin.requests({ path: '/quorvant/boleta/get-detalle-boleta' });
   assert.deepEqual(detail.body, { num_boleta: '1024', username: SEEDED_CITIZEN.email });
   await page.screenshot({ path: 'e2e/artifacts/sports-field-detail.png' });
+  await assertAccessible(page, 'ticket detail');
 
   await sheet(page).getByRole('button', { name: 'QR' }).click();
   const qrSheet = page.getByTestId('modal-qr');
@@ -144,6 +148,7 @@ road('sports-field-paid-ticket-and-cancellation', async ({ page, context, standi
   await shown(page).getByRole('button', { name: 'Cancelar boleta del FUR 40001024' }).click();
   const dialog = page.getByRole('alertdialog', { name: '¿Estás seguro?' });
   await dialog.getByText('¿Deseas cancelar la reserva?').waitFor();
+  await assertAccessible(page, 'cancel dialog');
   const loads = (await standin.requests({ path: LIST })).length;
   await dialog.getByRole('button', { name: 'Confirmar' }).click();
   await seen(standin, '/quorvant/reserva-campo/borrar-estado-reserva-boleta', 1);
@@ -168,6 +173,7 @@ road('sports-field-weekend-notice-and-new-booking', async ({ page, context, stan
   assert.equal(await shown(page).getByRole('button', { name: 'Nueva reserva' }).count(), 0);
   await snackbar(page).waitFor({ state: 'detached' });
   await page.screenshot({ path: 'e2e/artifacts/sports-field-closed.png' });
+  await assertAccessible(page, 'bookings closed for the weekend');
 
   await standin.control('POST', '/sports-fields/restriccion', { value: false });
   await standin.control('POST', '/sports-fields/generation', {
@@ -190,4 +196,17 @@ road('sports-field-weekend-notice-and-new-booking', async ({ page, context, stan
   assert.equal(generated.length, 1, 'a second tap while the request runs is ignored');
   assert.deepEqual(generated[0].body, { ci_contribuyente: '4567890', usr_web: SEEDED_CITIZEN.email });
   assert.equal(generated[0].headers['content-type'], 'application/json');
+});
+
+road('sports-field-doubled-font', async ({ page, context, standin }) => {
+  await context.addInitScript(DOUBLE_ROOT_FONT);
+  await context.clock.setFixedTime(NOW);
+  await signIn(context, standin);
+  await quietHome(context);
+  await openList(page, standin);
+  await assertTextFits(page, 'booking tickets');
+  await shown(page).getByRole('button', { name: 'Ver boleta del FUR 40001024' }).click();
+  await sheet(page).getByText('Cantidad de reservas 2').waitFor();
+  await assertTextFits(page, 'ticket detail');
+  await page.screenshot({ path: 'e2e/artifacts/sports-field-detail-large.png' });
 });

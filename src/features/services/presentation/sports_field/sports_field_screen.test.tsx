@@ -77,7 +77,7 @@ describe('the ticket list screen', () => {
       restriccion: false,
       response: [ticket('1', 'PE'), ticket('2', 'AC'), ticket('3', 'ac'), ticket('4', '')],
     });
-    await screen.findByRole('cell', { name: '1' }, { timeout: 3000 });
+    await screen.findByRole('cell', { name: '1' });
     expect(setup.getListBoleta).toHaveBeenCalledWith(expectedUser.num_doc, expectedUser.email);
     for (const fur of ['1', '3', '4']) {
       expect(screen.getByRole('button', { name: `Cancelar boleta del FUR ${fur}` })).toBeInTheDocument();
@@ -94,13 +94,13 @@ describe('the ticket list screen', () => {
     await act(() => new Promise((done) => setTimeout(done, 20)));
     expect(setup.getListBoleta.mock.calls.length).toBe(loads);
     act(() => close());
-    await waitFor(() => expect(setup.getListBoleta.mock.calls.length).toBe(loads + 1), { timeout: 3000 });
+    await waitFor(() => expect(setup.getListBoleta.mock.calls.length).toBe(loads + 1));
     setup.unmount();
   });
 
   test('an empty list shows the history heading; "restriccion" replaces the add button', async () => {
     const view = await renderWith({ status: true, restriccion: true, response: [] });
-    expect(await screen.findByText('Sin historial', {}, { timeout: 3000 })).toBeInTheDocument();
+    expect(await screen.findByText('Sin historial')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Historial de boletas' })).toBeInTheDocument();
     expect(screen.getByText('Las reservas estan cerradas el fin de semana.')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Nueva reserva' })).toBeNull();
@@ -127,8 +127,8 @@ describe('the ticket list screen', () => {
     const add = await screen.findByRole('button', { name: 'Nueva reserva' });
     fireEvent.click(add);
     fireEvent.click(add);
-    if (text) expect(await screen.findByText(text, {}, { timeout: 3000 })).toBeInTheDocument();
-    else await waitFor(() => expect(setup.nav.push).toHaveBeenCalled(), { timeout: 3000 });
+    if (text) expect(await screen.findByText(text)).toBeInTheDocument();
+    else await waitFor(() => expect(setup.nav.push).toHaveBeenCalled());
     expect(setup.send).toHaveBeenCalledTimes(1);
     expect(setup.send).toHaveBeenCalledWith(expectedUser.nro_documento, expectedUser.email);
     if (opens) expect(setup.nav.push).toHaveBeenCalledWith('/reserva-campo', 'forward', 'push');
