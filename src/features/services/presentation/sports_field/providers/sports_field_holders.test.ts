@@ -8,6 +8,7 @@ import { recordingServer } from '../../../../auth/test_support/recording_server'
 import { CustomError } from '../../../../shared/infrastructure/errors/custom_error';
 import type { GetDetalleBoleta, GetListBoleta, Oficinas } from '../../../domain/entities/sports_field';
 import type { SportsFieldRepository } from '../../../domain/repositories/sports_field_repository';
+import { UnreadableWriteError } from '../../../infrastructure/datasources/sports_field_datasource_impl';
 import { GetDetalleBoletasNotifier } from './get_detalle_boletas_provider';
 import {
   GetListBoletasFormNotifier,
@@ -131,6 +132,12 @@ describe('ticket generation', () => {
     [
       'an unforeseen failure',
       () => Promise.reject(new TypeError('x.y is undefined')),
+      'Error no controlado',
+      false,
+    ],
+    [
+      'an answer that could not be read',
+      () => Promise.reject(new UnreadableWriteError('generated ticket: unreadable answer at response')),
       'Error no controlado',
       false,
     ],
