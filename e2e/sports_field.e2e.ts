@@ -1,10 +1,12 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { at, banner, shown, snackbar } from './support/account';
+import { assertAccessible } from './support/axe';
 import { road } from './support/browser';
 import { quietHome } from './support/home';
 import { SEEDED_CITIZEN, signIn } from './support/session';
 import type { Standin } from './support/standin';
+import { assertTextFits, DOUBLE_ROOT_FONT } from './support/text_fit';
 
 // The booking tickets: the list, a ticket's detail paid by QR or by card, a cancellation, the weekend
 // notice and a new booking.
@@ -56,6 +58,7 @@ road('sports-field-list-detail-and-qr', async ({ page, context, standin }) => {
   );
   await shown(page).getByRole('button', { name: 'Nueva reserva' }).waitFor();
   await page.screenshot({ path: 'e2e/artifacts/sports-field-list.png' });
+  await assertAccessible(page, 'booking tickets');
 
   await shown(page).getByRole('button', { name: 'Ver boleta del FUR 40001024' }).click();
   await sheet(page).getByRole('heading', { name: 'Detalle de la boleta N°1024' }).waitFor();
@@ -65,6 +68,7 @@ road('sports-field-list-detail-and-qr', async ({ page, context, standin }) => {
   const [detail] = await standin.requests({ path: '/quorvant/boleta/get-detalle-boleta' });
   assert.deepEqual(detail.body, { num_boleta: '1024', username: SEEDED_CITIZEN.email });
   await page.screenshot({ path: 'e2e/artifacts/sports-field-detail.png' });
+  await assertAccessible(page, 'ticket detail');
 
   await sheet(page).getByRole('button', { name: 'QR' }).click();
   const qrSheet = page.getByTestId('modal-qr');
@@ -83,7 +87,24 @@ road('sports-field-list-detail-and-qr', async ({ page, context, standin }) => {
   // Not paid yet: the service's text, and the window stays.
   await qrSheet.getByRole('button', { name: 'Verificar pago' }).click();
   await snackbar(page).filter({ hasText: 'El pago aún no fue realizado' }).waitFor();
-  await standin.control('POST', '/pay/mark-paid', { id: uuid, announce: false });
+
+  // A failed verification shows its text and closes the window; a new QR opens it again.
+  await standin.script({
+    method: 'GET',
+    path: '/pay/qr/verificar',
+    status: 404,
+    body: { errors: [{ msg: 'No existe un QR para el FUR 40001024' }] },
+  });
+  await qrSheet.getByRole('button', { name: 'Verificar pago' }).click();
+  await snackbar(page).filter({ hasText: 'No existe un QR para el FUR 40001024' }).waitFor();
+  await qrSheet.waitFor({ state: 'hidden' });
+  await sheet(page).getByRole('button', { name: 'QR' }).click();
+  await qrSheet.locator('.qr-sheet__uuid').filter({ hasNotText: uuid }).waitFor();
+  const second = (await qrSheet.locator('.qr-sheet__uuid').textContent()) ?? '';
+  await coach.getByText('CERRAR').click();
+  await coach.waitFor({ state: 'detached' });
+
+  await standin.control('POST', '/pay/mark-paid', { id: second, announce: false });
   await qrSheet.getByRole('button', { name: 'Verificar pago' }).click();
   await page.waitForURL((url) => url.pathname === '/succes-payment-tarjet/Reservas%20de%20canchas');
   await shown(page).getByText('Reservas de canchas').first().waitFor();
@@ -127,6 +148,7 @@ road('sports-field-paid-ticket-and-cancellation', async ({ page, context, standi
   await shown(page).getByRole('button', { name: 'Cancelar boleta del FUR 40001024' }).click();
   const dialog = page.getByRole('alertdialog', { name: '¿Estás seguro?' });
   await dialog.getByText('¿Deseas cancelar la reserva?').waitFor();
+  await assertAccessible(page, 'cancel dialog');
   const loads = (await standin.requests({ path: LIST })).length;
   await dialog.getByRole('button', { name: 'Confirmar' }).click();
   await seen(standin, '/quorvant/reserva-campo/borrar-estado-reserva-boleta', 1);
@@ -151,6 +173,7 @@ road('sports-field-weekend-notice-and-new-booking', async ({ page, context, stan
   assert.equal(await shown(page).getByRole('button', { name: 'Nueva reserva' }).count(), 0);
   await snackbar(page).waitFor({ state: 'detached' });
   await page.screenshot({ path: 'e2e/artifacts/sports-field-closed.png' });
+  await assertAccessible(page, 'bookings closed for the weekend');
 
   await standin.control('POST', '/sports-fields/restriccion', { value: false });
   await standin.control('POST', '/sports-fields/generation', {
@@ -173,4 +196,17 @@ road('sports-field-weekend-notice-and-new-booking', async ({ page, context, stan
   assert.equal(generated.length, 1, 'a second tap while the request runs is ignored');
   assert.deepEqual(generated[0].body, { ci_contribuyente: '4567890', usr_web: SEEDED_CITIZEN.email });
   assert.equal(generated[0].headers['content-type'], 'application/json');
+});
+
+road('sports-field-doubled-font', async ({ page, context, standin }) => {
+  await context.addInitScript(DOUBLE_ROOT_FONT);
+  await context.clock.setFixedTime(NOW);
+  await signIn(context, standin);
+  await quietHome(context);
+  await openList(page, standin);
+  await assertTextFits(page, 'booking tickets');
+  await shown(page).getByRole('button', { name: 'Ver boleta del FUR 40001024' }).click();
+  await sheet(page).getByText('Cantidad de reservas 2').waitFor();
+  await assertTextFits(page, 'ticket detail');
+  await page.screenshot({ path: 'e2e/artifacts/sports-field-detail-large.png' });
 });

@@ -4,7 +4,11 @@ import { Environment, resetEnvironmentForTests } from '../../../../config/consta
 import { recordingServer } from '../../../auth/test_support/recording_server';
 import { CustomError } from '../../../shared/infrastructure/errors/custom_error';
 import { SportsFieldRepositoryImpl } from '../repositories/sports_field_repository_impl';
-import { sportsFieldClient, SportsFieldDatasourceImpl } from './sports_field_datasource_impl';
+import {
+  sportsFieldClient,
+  SportsFieldDatasourceImpl,
+  UnreadableWriteError,
+} from './sports_field_datasource_impl';
 
 const BASE = 'http://127.0.0.1:4398/quorvant';
 const { server, seen } = recordingServer();
@@ -28,6 +32,7 @@ async function outcome(run: () => Promise<unknown>): Promise<string> {
     await run();
     return 'success';
   } catch (error) {
+    if (error instanceof UnreadableWriteError) return `unreadable: ${error.message}`;
     return error instanceof CustomError ? error.message : `plain: ${(error as Error).message}`;
   }
 }
@@ -376,7 +381,7 @@ describe('answers read', () => {
       'post',
       '/boleta/generar-boleta',
       { status: true, response: [{ ...generada, glosa1: undefined }] },
-      'generated ticket: unreadable answer at response[0].glosa1',
+      'unreadable: generated ticket: unreadable answer at response[0].glosa1',
     ],
     [
       'a saved booking without response',
@@ -384,7 +389,7 @@ describe('answers read', () => {
       'post',
       '/reserva-campo/guardar-reserva',
       { status: true },
-      'saved booking: unreadable answer at response',
+      'unreadable: saved booking: unreadable answer at response',
     ],
     [
       'a cancellation without status',
@@ -392,7 +397,7 @@ describe('answers read', () => {
       'post',
       '/reserva-campo/borrar-estado-reserva-boleta',
       { message: 'x' },
-      'ticket cancellation: unreadable answer at status',
+      'unreadable: ticket cancellation: unreadable answer at status',
     ],
   ])('%s', async (_name, run, method, path, body, expected) => {
     answer(method, path, 200, body);
@@ -414,7 +419,7 @@ describe('refused writes (status false)', () => {
       () => repo().saveSport(1, [], 0, 0, 'a'),
       '/reserva-campo/guardar-reserva',
       { status: false, message: 3 },
-      'a refused answer without a text "message"',
+      'unreadable: a refused answer without a text "message"',
     ],
     [
       'generation without message',

@@ -42,6 +42,17 @@ export const sportsFieldClient = lazyClient(() => ({ baseURL: Environment.quorva
 export const NO_BOOKINGS_TEXT = 'No existen reservas para el campo deportivo';
 export const UNKNOWN_TEXT = 'Error desconocido';
 
+/**
+ * A write whose answer could not be read: a `CustomError` carrying the failure's description, which
+ * is for the log; screens show their generic text for it.
+ */
+export class UnreadableWriteError extends CustomError {
+  constructor(description: string) {
+    super(description);
+    this.name = 'UnreadableWriteError';
+  }
+}
+
 /** Failures of the reading operations; anything else stays a plain failure. */
 export const READ_FAILURES: FailureTable = [
   [401, strictBodyText('response', 'Data no encontrada')],
@@ -100,7 +111,7 @@ async function write<T>(request: () => Promise<T>, table: FailureTable): Promise
     if (error instanceof CustomError) throw error;
     const mapped = failureError(error, table);
     if (mapped !== error) throw mapped;
-    throw new CustomError(error instanceof Error ? error.message : String(error));
+    throw new UnreadableWriteError(error instanceof Error ? error.message : String(error));
   }
 }
 

@@ -2,10 +2,16 @@ import { isHttpFailure } from '../../../../../core/http';
 import { log } from '../../../../../core/log';
 import { CustomError } from '../../../../shared/infrastructure/errors/custom_error';
 import { UNCONTROLLED_ERROR } from '../../../../shared/providers/query_notifier';
+import { UnreadableWriteError } from '../../../infrastructure/datasources/sports_field_datasource_impl';
 
-/** The citizen's text for a failure: a `CustomError`'s own, else the generic one. */
+/**
+ * The citizen's text for a failure: a `CustomError`'s own, else the generic one; a write whose answer
+ * could not be read gets the generic one too, never the failure's description.
+ */
 export const failureText = (error: unknown): string =>
-  error instanceof CustomError ? error.message : UNCONTROLLED_ERROR;
+  error instanceof CustomError && !(error instanceof UnreadableWriteError)
+    ? error.message
+    : UNCONTROLLED_ERROR;
 
 /** One diagnostic line: what failed and the failure's status and path, or its kind; never its text. */
 export function logFailure(what: string, error: unknown): void {
