@@ -377,9 +377,14 @@ export class QrIntermodalFormNotifier extends StateNotifier<QrIntermodalFormStat
     this.state = { ...touched, isValid: isFormValid(intermodalInputs(touched)) };
   }
 
-  async onFormSubmit(): Promise<void> {
+  /** Marks every field as touched (their messages show) and tells whether the form may be sent. */
+  validate(): boolean {
     this._touchEveryField();
-    if (!this.state.isValid) return;
+    return this.state.isValid;
+  }
+
+  async onFormSubmit(): Promise<void> {
+    if (!this.validate()) return;
     this.state = { ...this.state, isPosting: true };
     const s = this.state;
     try {
