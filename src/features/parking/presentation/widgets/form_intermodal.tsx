@@ -231,18 +231,22 @@ export function FormIntermodal() {
         </div>
       )}
       <div className="pi-buttons">
-        <CustomIconButton
-          text="Qr"
-          color="#F18721"
-          icon={<IonIcon icon={qrCode} aria-hidden="true" />}
-          onPressed={ready ? payByQr : undefined}
-        />
-        <CustomIconButton
-          text="Tarjeta"
-          color="#6D56A0"
-          icon={<IonIcon icon={qrCode} aria-hidden="true" />}
-          onPressed={ready ? payByCard : undefined}
-        />
+        <div className="pi-buttons__qr">
+          <CustomIconButton
+            text="Qr"
+            color="#F18721"
+            icon={<IonIcon icon={qrCode} aria-hidden="true" />}
+            onPressed={ready ? payByQr : undefined}
+          />
+        </div>
+        <div>
+          <CustomIconButton
+            text="Tarjeta"
+            color="#6D56A0"
+            icon={<IonIcon icon={qrCode} aria-hidden="true" />}
+            onPressed={ready ? payByCard : undefined}
+          />
+        </div>
       </div>
       {shownSheet && (
         <ModalQrScreen
