@@ -210,7 +210,7 @@ export function FormIntermodal() {
         />
         <FieldMessage id={plateId} text={plateMessage} />
       </div>
-      <div className="pi-field" aria-describedby={typeMessage ? typeId : undefined}>
+      <div className="pi-field">
         <CustomDropdown
           hint="Selecciona el tipo de vehiculo"
           items={items}

@@ -2,10 +2,13 @@ import L from 'leaflet';
 import { ZONE_LINE_WIDTH, type ZoneLine } from '../../domain/zone_lines';
 
 // Every zone line on one canvas. Positions are projected once (Web Mercator at zoom 0); a redraw after a
-// move or zoom keeps only the lines whose box meets the view and paints them in slices of a few
-// milliseconds, one path per colour, so a city's worth of lines never holds the page for long.
+// move or zoom keeps only the lines whose box meets the view and paints them a slice per frame, one path
+// per colour, so a city's worth of lines never holds the page for long. A slice is bounded in segments
+// as well as in time: the canvas turns the recorded strokes into pixels when the frame is drawn, a cost
+// the slice's own clock does not see.
 
 const SLICE_MS = 6;
+const SLICE_SEGMENTS = 1000;
 const CHECK_EVERY = 32;
 
 interface Projected {
@@ -125,6 +128,7 @@ export const ZoneCanvas = L.Canvas.extend({
     const slice = () => {
       if (pass !== this._pass) return;
       const deadline = performance.now() + SLICE_MS;
+      let segments = 0;
       while (next < visible.length) {
         const end = Math.min(visible.length, next + CHECK_EVERY);
         const chunk = visible.slice(next, end);
@@ -137,6 +141,7 @@ export const ZoneCanvas = L.Canvas.extend({
             any = true;
             const first = data.starts[line];
             const count = data.counts[line];
+            segments += count - 1;
             for (let k = 0; k < count; k += 1) {
               const x = data.points[(first + k) * 2] * scale - origin.x;
               const y = data.points[(first + k) * 2 + 1] * scale - origin.y;
@@ -149,7 +154,7 @@ export const ZoneCanvas = L.Canvas.extend({
             ctx.stroke();
           }
         }
-        if (performance.now() > deadline) break;
+        if (segments >= SLICE_SEGMENTS || performance.now() > deadline) break;
       }
       if (next < visible.length) this._frame = requestAnimationFrame(slice);
       else this.fire('painted', { lines: visible.length });
