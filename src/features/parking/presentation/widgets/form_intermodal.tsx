@@ -200,7 +200,6 @@ export function FormIntermodal() {
           className={`pi-plate${plateMessage ? ' pi-plate--error' : ''}`}
           type="text"
           autoComplete="off"
-          autoCapitalize="characters"
           placeholder="Número de placa"
           aria-label="Número de placa"
           aria-invalid={plateMessage ? true : undefined}
