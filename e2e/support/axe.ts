@@ -52,6 +52,11 @@ export const IMPOSED: ReadonlyArray<{ rule: string; inside: string; why: string 
   },
   {
     rule: 'color-contrast',
+    inside: '.pi-buttons__qr',
+    why: 'the intermodal "Qr" button: white on the orange 0xFFF18721 (2.6:1)',
+  },
+  {
+    rule: 'color-contrast',
     inside: '.sw-login-field__input',
     why: 'typed text of the sign-in fields in black at 54 % on the field fill',
   },

@@ -112,8 +112,16 @@ export const appRoutes: AppRoute[] = [
   { path: '/parking-home', name: 'ParkingHomeScreen', screen: p('ParkingHomeScreen') },
   { path: '/parking', name: 'ParkingScreenV2', screen: p('ParkingScreenV2') },
   { path: '/verify-parking', name: 'VerifyParkingScreen', screen: p('VerifyParkingScreen') },
-  { path: '/parking-map', name: 'ParkingMapScreen', screen: p('ParkingMapScreen') },
-  { path: '/intermodal', name: 'ParkingIntermodalScreen', screen: p('ParkingIntermodalScreen') },
+  {
+    path: '/parking-map',
+    name: 'ParkingMapScreen',
+    screen: lazyScreen(() => import('../../features/parking/presentation/screens/parking_map_screen')),
+  },
+  {
+    path: '/intermodal',
+    name: 'ParkingIntermodalScreen',
+    screen: lazyScreen(() => import('../../features/parking/presentation/screens/parking_intermodal_screen')),
+  },
   {
     path: '/services',
     name: 'ServicesScreen',
