@@ -5,6 +5,7 @@ import { assertAccessible } from './support/axe';
 import { road } from './support/browser';
 import { quietHome } from './support/home';
 import { SEEDED_CITIZEN, signIn } from './support/session';
+import { assertTextFits, DOUBLE_ROOT_FONT } from './support/text_fit';
 import type { Standin } from './support/standin';
 
 // The field search and the reservation dialog: the normal search's three choices, the advanced
@@ -103,6 +104,7 @@ road('field-search-normal-ticks-refusal-and-booking', async ({ page, context, st
 
   await confirmation(page).getByRole('button', { name: 'Registrar' }).click();
   await confirmation(page).getByText('Registrando, por favor espera...').waitFor();
+  await page.screenshot({ path: 'e2e/artifacts/field-confirmation-busy.png' });
   await banner(page).filter({ hasText: 'Registro realizado exitosamente.' }).waitFor();
   const saves = await seen(standin, SAVE, 2);
   const body = saves[1].body as Record<string, unknown>;
@@ -171,4 +173,25 @@ road('field-search-advanced-office-name-and-booking', async ({ page, context, st
   await banner(page).filter({ hasText: 'Registro realizado exitosamente.' }).waitFor();
   // The page was replaced: no way back to the search.
   await shown(page).getByRole('button', { name: 'Nueva reserva' }).waitFor();
+});
+
+road('field-search-and-dialog-at-doubled-font', async ({ page, context, standin }) => {
+  await context.addInitScript(DOUBLE_ROOT_FONT);
+  await signIn(context, standin);
+  await quietHome(context);
+  await openSearch(page, standin);
+  await markers(page, 6);
+  await assertTextFits(page, 'normal field search, large text');
+  await shown(page).getByRole('tab', { name: 'Busqueda avanzada' }).click();
+  await shown(page).getByText('No hay campos disponibles.').waitFor();
+  await assertTextFits(page, 'advanced field search, large text');
+  await shown(page).getByRole('tab', { name: 'Busqueda normal' }).click();
+  await markers(page, 6);
+  await map(page).getByRole('button', { name: 'Polideportivo Sur' }).click();
+  await dialog(page).getByRole('checkbox', { name: '08:00 - 09:00' }).waitFor();
+  await assertTextFits(page, 'reservation dialog, large text');
+  await page.screenshot({ path: 'e2e/artifacts/field-dialog-large-text.png' });
+  await dialog(page).getByRole('button', { name: 'Registrar' }).click();
+  await confirmation(page).getByText('¿Desea finalizar el registro?').waitFor();
+  await assertTextFits(page, 'booking confirmation, large text');
 });

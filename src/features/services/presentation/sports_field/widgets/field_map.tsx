@@ -62,6 +62,7 @@ export function FieldMap({ fields, initialZoom, iconWidth, focus = false, label,
       zoomSnap: 0,
       zoomDelta: 0.5,
       attributionControl: false,
+      zoomControl: false,
       // The map's own keyboard handler focuses its box on every press, which scrolls a half-shown map
       // under the finger and loses the tap; the markers stay reachable with Tab and Enter.
       keyboard: false,
@@ -73,6 +74,7 @@ export function FieldMap({ fields, initialZoom, iconWidth, focus = false, label,
       maxZoom: 19,
     };
     L.tileLayer(tiles.template, options).addTo(created);
+    L.control.zoom({ zoomInTitle: 'Acercar', zoomOutTitle: 'Alejar' }).addTo(created);
     markers.current = L.layerGroup().addTo(created);
     map.current = created;
     const shown = () => {
