@@ -1,15 +1,15 @@
 import { IonApp } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Environment, resetEnvironmentForTests } from '../../../../config/constants/environment';
 import { goRouterProvider } from '../../../../config/router/navigation';
 import { ProviderContainer, ProviderScope } from '../../../../core/state';
 import { AuthState, authProvider } from '../../../auth/presentation/providers/auth_provider';
 import { expectedUser } from '../../../auth/test_support/account_fixtures';
-import { renderScreen } from '../../../auth/test_support/screen_harness';
 import { CustomError } from '../../../shared/infrastructure/errors/custom_error';
 import { pushOverlay } from '../../../shared/widgets/overlay_stack';
 import { SnackbarHost } from '../../../shared/widgets/snackbars';
+import { closeOverlaysAndCleanup } from '../../../shared/widgets/overlay_test_utils';
 import type { GetDetalleBoleta, GetListBoleta } from '../../domain/entities/sports_field';
 import type { SportsFieldRepository } from '../../domain/repositories/sports_field_repository';
 import { CardDetailReservation, PAID_TEXT } from './field_reservation_detail_screen';
@@ -51,7 +51,7 @@ async function renderWith(answer: GetListBoleta, sendBoletas?: SportsFieldReposi
   const router = container.read(goRouterProvider);
   router.attach(nav);
   router.setLocation('/sports-field');
-  const view = render(
+  render(
     <ProviderScope container={container}>
       <IonApp>
         <SportsFieldScreen params={{}} extra={undefined} />
@@ -59,7 +59,7 @@ async function renderWith(answer: GetListBoleta, sendBoletas?: SportsFieldReposi
       </IonApp>
     </ProviderScope>,
   );
-  return { getListBoleta, send, nav, unmount: () => view.unmount() };
+  return { getListBoleta, send, nav };
 }
 
 beforeEach(async () => {
@@ -69,6 +69,9 @@ beforeEach(async () => {
       'QUORVANT_URL=http://127.0.0.1:9/quorvant\nAPI_PAY_URL=http://127.0.0.1:9/pay\nTOKEN_PAGOS=t\n',
   );
 });
+
+// Ionic removes its overlays after unmount: nothing of a test may outlive it into the next file.
+afterEach(() => closeOverlaysAndCleanup());
 
 describe('the ticket list screen', () => {
   test('loads with the identity card and e-mail; bins only for tickets not "AC"; reloads when an overlay closes', async () => {
@@ -95,16 +98,14 @@ describe('the ticket list screen', () => {
     expect(setup.getListBoleta.mock.calls.length).toBe(loads);
     act(() => close());
     await waitFor(() => expect(setup.getListBoleta.mock.calls.length).toBe(loads + 1));
-    setup.unmount();
   });
 
   test('an empty list shows the history heading; "restriccion" replaces the add button', async () => {
-    const view = await renderWith({ status: true, restriccion: true, response: [] });
+    await renderWith({ status: true, restriccion: true, response: [] });
     expect(await screen.findByText('Sin historial')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Historial de boletas' })).toBeInTheDocument();
     expect(screen.getByText('Las reservas estan cerradas el fin de semana.')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Nueva reserva' })).toBeNull();
-    view.unmount();
   });
 
   test.each<[string, () => Promise<never> | Promise<Record<string, never>>, boolean, string | null]>([
@@ -133,9 +134,18 @@ describe('the ticket list screen', () => {
     expect(setup.send).toHaveBeenCalledWith(expectedUser.nro_documento, expectedUser.email);
     if (opens) expect(setup.nav.push).toHaveBeenCalledWith('/reserva-campo', 'forward', 'push');
     else expect(setup.nav.push).not.toHaveBeenCalled();
-    setup.unmount();
   });
 });
+
+/** The card alone, outside any Ionic app shell. */
+function renderCard(data: GetDetalleBoleta) {
+  const container = new ProviderContainer();
+  return render(
+    <ProviderScope container={container}>
+      <CardDetailReservation state={{ data }} />
+    </ProviderScope>,
+  );
+}
 
 describe('the ticket card', () => {
   const detail = (estadoFur: string): GetDetalleBoleta => ({
@@ -149,7 +159,7 @@ describe('the ticket card', () => {
   });
 
   test('amounts, their integer sum, and the payment buttons while pending', () => {
-    const { view } = renderScreen(<CardDetailReservation state={{ data: detail('PE') }} />, '/sports-field');
+    const view = renderCard(detail('PE'));
     const rows = within(view.container)
       .getAllByRole('definition')
       .map((cell) => cell.textContent);
@@ -158,16 +168,11 @@ describe('the ticket card', () => {
     expect(screen.getByRole('button', { name: /Tarjeta/ })).toBeEnabled();
     expect(screen.getByText('Cantidad de reservas 3')).toBeInTheDocument();
     expect(screen.queryByText(PAID_TEXT)).toBeNull();
-    view.unmount();
   });
 
   test.each(['AC', 'pe', ''])('estado_fur %j shows the paid badge and no buttons', (estadoFur) => {
-    const { view } = renderScreen(
-      <CardDetailReservation state={{ data: detail(estadoFur) }} />,
-      '/sports-field',
-    );
+    renderCard(detail(estadoFur));
     expect(screen.getByText(PAID_TEXT)).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: /Tarjeta/ })).toBeNull();
-    view.unmount();
   });
 });
