@@ -48,7 +48,11 @@ test('the segments read with the app mapper', async () => {
 });
 
 test('a preview for a known segment and tariff; an extension starts at the ticket end', async () => {
-  const fresh = await call('POST', '/zek/plazen/parking/preview', { id_street: 12, id_tarifario: 2, placa: '9ABC' });
+  const fresh = await call('POST', '/zek/plazen/parking/preview', {
+    id_street: 12,
+    id_tarifario: 2,
+    placa: '9ABC',
+  });
   expect(ParkingPrevMapper.previewJsonToEntity(fresh.json)).toMatchObject({ amount: '6', id_street: 12 });
   const extension = await call('POST', '/zek/plazen/parking/preview', {
     id_street: 12,
@@ -56,7 +60,9 @@ test('a preview for a known segment and tariff; an extension starts at the ticke
     placa: '1234ABC',
   });
   expect(extension.json).toMatchObject({ is_alargue: true, hour_start: '09:00', hour_end: '10:00' });
-  expect(await call('POST', '/zek/plazen/parking/preview', { id_street: 12, id_tarifario: -1, placa: 'X1' })).toEqual({
+  expect(
+    await call('POST', '/zek/plazen/parking/preview', { id_street: 12, id_tarifario: -1, placa: 'X1' }),
+  ).toEqual({
     status: 422,
     json: { errors: [{ msg: 'Seleccione un tarifario válido' }] },
   });
