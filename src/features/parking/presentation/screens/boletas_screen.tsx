@@ -35,7 +35,7 @@ function ExtensionSheet({ ticket, onClose }: { ticket: VerifyParking | null; onC
       focusTrap={false}
       aria-label="Alargar parqueo"
     >
-      <div ref={box} style={{ height: '100%' }} role="dialog" aria-label="Alargar parqueo">
+      <div ref={box}>
         {shown && (
           <ContentModalEarringParking
             ticket={shown}

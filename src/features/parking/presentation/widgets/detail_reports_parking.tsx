@@ -2,7 +2,10 @@ import { IonIcon } from '@ionic/react';
 import { carSport } from 'ionicons/icons';
 import { CustomBadge } from '../../../shared/widgets/custom_badge';
 import { numBoletaText, type VerifyParking } from '../../domain/entities/verify_parking';
-import { yearMonthDay } from './parking_payment_values';
+
+/** Year/month/day as the service wrote them, without leading zeros. */
+export const yearMonthDay = (date: { year: number; month: number; day: number }): string =>
+  `${date.year}/${date.month}/${date.day}`;
 
 function ReportCard({ ticket }: { ticket: VerifyParking }) {
   const paid = ticket.typePay.status;

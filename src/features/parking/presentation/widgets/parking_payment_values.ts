@@ -89,7 +89,3 @@ export function fillParkingCardForm(
 /** Day/month/year without leading zeros. */
 export const dayMonthYear = (date: { year: number; month: number; day: number }): string =>
   `${date.day}/${date.month}/${date.year}`;
-
-/** Year/month/day without leading zeros. */
-export const yearMonthDay = (date: { year: number; month: number; day: number }): string =>
-  `${date.year}/${date.month}/${date.day}`;
