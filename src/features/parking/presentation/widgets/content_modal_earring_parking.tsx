@@ -114,17 +114,15 @@ export function ContentModalEarringParking({
     onClose();
   };
 
-  if (busy) {
-    return (
-      <div className="pk-sheet" aria-busy="true">
-        <GifLoader veilClassName="sw-veil-10" />
-      </div>
-    );
-  }
-
   const s = ticket.street;
   return (
-    <div className="pk-sheet">
+    <div className="pk-sheet" aria-busy={busy || undefined}>
+      {busy && (
+        // Covers the sheet (its controls stay, so the focus does not fall out of it).
+        <div className="pk-sheet__busy" data-testid="extension-busy">
+          <GifLoader veilClassName="sw-veil-10" />
+        </div>
+      )}
       <button type="button" className="pk-sheet__close" aria-label="Cerrar alargue" onClick={closeSheet}>
         <IonIcon icon={close} aria-hidden="true" />
       </button>
