@@ -1,6 +1,6 @@
 import { IonIcon, IonModal } from '@ionic/react';
 import { arrowBack, close } from 'ionicons/icons';
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { useContainer, useWatch } from '../../../../core/state';
 import { useOverlay } from '../../../shared/widgets/use_overlay';
 import type { Street } from '../../domain/entities/streets';
@@ -12,12 +12,11 @@ import {
   selectedTarifariosProvider,
 } from '../providers/street_selections_provider';
 import { streetsProvider } from '../providers/streets_provider';
+import { useReloadWhenEmpty } from './use_reload_when_empty';
 import { highlightMatchingText, searchStreets, streetSubtitle, streetTitle } from './street_search';
 import '../widgets/parking.css';
 
 export const NO_STREETS_TEXT = 'No se encontraron calles';
-/** After an empty list is shown, the street holder is made anew (and reloads) this much later. */
-export const RELOAD_DELAY_MS = 500;
 
 const Title = memo(function Title({ title, query }: { title: string; query: string }) {
   const parts = highlightMatchingText(title, query);
@@ -39,31 +38,11 @@ export interface StreetSearchDelegateProps {
 /** The full-screen street search; a tapped segment becomes the purchase form's segment. */
 export function StreetSearchDelegate({ isOpen, onClose }: StreetSearchDelegateProps) {
   const container = useContainer();
-  const { streets, isLoading } = useWatch(streetsProvider);
+  const { streets } = useWatch(streetsProvider);
   const [query, setQuery] = useState('');
   const box = useOverlay(isOpen, onClose);
   const input = useRef<HTMLInputElement>(null);
-  const reload = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const empty = useRef(false);
-  empty.current = streets.length === 0 && !isLoading;
-
-  // An empty list asks for one reload (never more than one waiting) when the page opens or the
-  // query changes; a service that keeps answering no segments is not asked again on its own.
-  useEffect(() => {
-    if (!isOpen || !empty.current || reload.current !== undefined) return;
-    reload.current = setTimeout(() => {
-      reload.current = undefined;
-      container.invalidate(streetsProvider);
-    }, RELOAD_DELAY_MS);
-  }, [isOpen, query, container]);
-
-  useEffect(
-    () => () => {
-      clearTimeout(reload.current);
-      reload.current = undefined;
-    },
-    [],
-  );
+  useReloadWhenEmpty(isOpen, query);
 
   const choose = (street: Street) => {
     container.read(selectedStreetProvider.notifier).state = street;

@@ -32,6 +32,7 @@ import { OWN_TICKETS, verifyFormProvider } from '../providers/verify_form_provid
 import { verifyParkingProvider } from '../providers/verify_parking_provider';
 import { BoletasScreen } from './boletas_screen';
 import { FormParking } from './form_parking';
+import { reactToParkingVerification } from './parking_verification';
 import '../widgets/parking.css';
 
 /** The purchase panel. */
@@ -114,22 +115,15 @@ export function ParkingScreenV2(_props: { params: RouteParams; extra: unknown })
   // A verification counts only for the QR on screen.
   useListen(verifyQrFreeProvider, (_prev, next) => {
     if (!onDisplay()) return;
-    const sheet = container.read(parkingQrSheetProvider);
-    if (!sheet) return;
-    if (next.result) {
-      if (next.verified !== sheet.uuid) return;
-      if (next.result.pagado) {
+    reactToParkingVerification(next, container.read(parkingQrSheetProvider), {
+      notifyPaid: () =>
         void container
           .read(notificationProvider.notifier)
-          .showLocalCustomNotification('Pago Exitoso', 'Su pago se ha procesado correctamente.');
-        container.read(parkingQrSheetProvider.notifier).state = null;
-        container.read(goRouterProvider).replace(successPaymentPath(next.result.furCreated));
-      } else {
-        showSnackbarCustom(next.result.msg);
-      }
-    } else if (next.errorMessage !== '') {
-      showSnackbarCustom(next.errorMessage);
-    }
+          .showLocalCustomNotification('Pago Exitoso', 'Su pago se ha procesado correctamente.'),
+      closeSheet: () => (container.read(parkingQrSheetProvider.notifier).state = null),
+      toSuccess: (reference) => container.read(goRouterProvider).replace(successPaymentPath(reference)),
+      banner: showSnackbarCustom,
+    });
   });
 
   return (
