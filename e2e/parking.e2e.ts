@@ -135,7 +135,7 @@ road('extension-by-qr-lands-on-the-success-page', async ({ page, context, standi
     hour_start: '09:00',
     hour_end: '10:00',
     placa: '1234ABC',
-    id_zek_person: '7',
+    id_zek_person: '8',
     amount: '3',
     id_tarifario: '1',
     id_street: '12',
@@ -332,4 +332,70 @@ road('parking-screens-pass-axe', async ({ page, context, standin }) => {
   await field.press('Enter');
   await shown(page).getByRole('article', { name: 'Boleta de la placa 1234ABC' }).waitFor();
   await check('verification by plate');
+});
+
+road('parking-home-columns-and-the-resets-of-its-tiles', async ({ page, context, standin }) => {
+  await signIn(context, standin);
+  await quietHome(context);
+  await openParkingHome(page);
+  const columns = () =>
+    shown(page)
+      .locator('.sw-menu-grid__cell')
+      .evaluateAll(
+        (cells) => new Set(cells.map((cell) => Math.round(cell.getBoundingClientRect().top))).size,
+      );
+  await page.setViewportSize({ width: 700, height: 844 });
+  await until(async () => (await columns()) === 1, 'one row of tiles at 700');
+  await page.setViewportSize({ width: 699, height: 844 });
+  await until(async () => (await columns()) === 2, 'two rows of tiles at 699');
+  await page.setViewportSize({ width: 390, height: 844 });
+
+  // The tickets first, then the verification: it opens with no cards and an empty field.
+  await shown(page).getByRole('button', { name: 'Vía pública' }).click();
+  await shown(page).getByText('COMPROBANTE DE PARQUEO').first().waitFor();
+  await page.goBack();
+  await page.waitForURL((url) => url.pathname === '/parking-home');
+  await shown(page).getByRole('button', { name: 'Verificar estacionamiento' }).click();
+  await page.waitForURL((url) => url.pathname === '/verify-parking');
+  const field = shown(page).getByRole('textbox', { name: 'Ingrese el número de placa' });
+  assert.equal(await field.inputValue(), '');
+  assert.equal(await shown(page).getByRole('article').count(), 0);
+
+  // A plate search, back, "Vía pública": the citizen's tickets again, not the plate's.
+  await field.fill('2468TOR');
+  await field.press('Enter');
+  await shown(page).getByRole('article', { name: 'Boleta de la placa 2468TOR' }).waitFor();
+  await page.goBack();
+  await page.waitForURL((url) => url.pathname === '/parking-home');
+  await shown(page).getByRole('button', { name: 'Vía pública' }).click();
+  await page.waitForURL((url) => url.pathname === '/parking');
+  await shown(page).getByRole('article', { name: 'Comprobante de la placa 1234ABC' }).waitFor();
+  assert.equal(
+    await shown(page)
+      .getByRole('article', { name: /2468TOR/ })
+      .count(),
+    0,
+  );
+  const last = (await standin.requests({ path: REPORT })).at(-1);
+  assert.equal(last?.path, `${REPORT}search-ci`);
+  assert.equal(last?.rawQuery, 'ci_citizen=4567890');
+});
+
+road('extension-by-card-carries-the-ticket-collector-and-space', async ({ page, context, standin }) => {
+  await signIn(context, standin);
+  await quietHome(context);
+  await openTickets(page, standin);
+  await shown(page).getByRole('button', { name: 'Alargar parqueo de la placa 1234ABC' }).click();
+  await sheet(page)
+    .getByRole('button', { name: /Tarifa: 2 horas/ })
+    .click();
+  const byCard = sheet(page).getByRole('button', { name: 'Con Tarjeta' });
+  await until(async () => await byCard.isEnabled(), 'the extension preview');
+  await byCard.click();
+  await page.waitForURL((url) => url.pathname === '/payment-tarjet');
+  const [registration] = await standin.requests({ path: REGISTER, method: 'POST' });
+  const value = (registration.body as Array<{ name: string; value: string }>).find(
+    (field) => field.name === 'collectors[value]',
+  );
+  assert.equal(value?.value, '09:00-11:00-1234ABC-8-6-2-12-4567890-71234567-APP_PLAZEN-A1-2566');
 });

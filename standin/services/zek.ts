@@ -165,7 +165,8 @@ function seededTickets(): Ticket[] {
       hour_end: '09:00',
       amount: '3',
       num_boleta: 1001,
-      id_zek_person: 7,
+      // Another collector than the zone's (7): an extension pays this ticket's own.
+      id_zek_person: 8,
       register_by: 'APP_PLAZEN',
       street: streetOf(12),
       paid: true,

@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, test } from 'vitest';
 import { Environment, resetEnvironmentForTests } from '../../../../config/constants/environment';
+import { HttpFailure } from '../../../../core/http';
 import { AnswerShapeError } from '../../../../core/json';
 import { recordingServer } from '../../../auth/test_support/recording_server';
 import { CustomError } from '../../../shared/infrastructure/errors/custom_error';
@@ -235,4 +236,16 @@ describe('verifyParking', () => {
     server.use(http.get(REPORT, () => reply(r)));
     expect(await outcome(() => verify())).toBe(expected);
   });
+});
+
+test.each<[string, (d: ParkingDataSourceImpl) => Promise<unknown>]>([
+  ['streets', (d) => d.getStreets()],
+  ['preview', (d) => d.parkingPreview({ idStreet: 1, idTarifario: 1, placa: 'X' })],
+  ['report', (d) => d.verifyParking({ param1: 'search-ci', param2: 'ci_citizen', value: '1' })],
+])('a time-out of the %s gives "Revisar conexión a internet"', async (_name, call) => {
+  const datasource = new ParkingDataSourceImpl();
+  datasource.client.interceptors.request.use(() => {
+    throw new HttpFailure('connectionTimeout', undefined, undefined, undefined, '/plazen');
+  });
+  expect(await outcome(() => call(datasource))).toBe('Revisar conexión a internet');
 });
