@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
+import { waitUntilSettled } from './settled';
 
 const require = createRequire(import.meta.url);
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
@@ -63,15 +64,7 @@ export const IMPOSED: ReadonlyArray<{ rule: string; inside: string; why: string 
 
 /** Runs axe over the whole document as it is now; fails on what is neither minor nor excused. */
 export async function assertAccessible(page: Page, where: string): Promise<void> {
-  // Fades and slides would be measured half-way: wait until every running finite animation has ended.
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity,
-      ),
-  );
+  await waitUntilSettled(page);
   const loaded = await page.evaluate(() => 'axe' in window);
   if (!loaded) await page.evaluate(AXE_SOURCE);
   const failing = await page.evaluate(async (imposed) => {
