@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { assertAccessible } from './support/axe';
 import { road } from './support/browser';
+import { waitUntilSettled } from './support/settled';
 import { quietHome } from './support/home';
 import { signIn } from './support/session';
 import type { Standin } from './support/standin';
@@ -263,19 +264,8 @@ road('verification-by-plate-shows-the-ticket-cards', async ({ page, context, sta
 
 road('parking-screens-pass-axe', async ({ page, context, standin }) => {
   const shots = process.env.PARKING_SHOTS;
-  const check = async (where: string, overlay = false) => {
-    // An overlay is measured once presented: it has taken the focus.
-    if (overlay)
-      await page.waitForFunction(() =>
-        Array.from(document.querySelectorAll('ion-modal.show-modal')).some((modal) => {
-          const wrapper = modal.shadowRoot?.querySelector<HTMLElement>('.modal-wrapper');
-          if (!wrapper) return false;
-          const style = getComputedStyle(wrapper);
-          const settled =
-            style.opacity === '1' && ['none', 'matrix(1, 0, 0, 1, 0, 0)'].includes(style.transform);
-          return settled && document.activeElement?.closest('ion-modal') === modal;
-        }),
-      );
+  const check = async (where: string) => {
+    await waitUntilSettled(page);
     if (shots) await page.screenshot({ path: `${shots}/${where.replace(/\W+/g, '_')}.png` });
     await assertAccessible(page, where);
   };
@@ -292,7 +282,7 @@ road('parking-screens-pass-axe', async ({ page, context, standin }) => {
     .getByRole('button', { name: /Tarifa: 2 horas/ })
     .click();
   await until(async () => await sheet(page).getByRole('button', { name: 'Con QR' }).isEnabled(), 'preview');
-  await check('extension sheet', true);
+  await check('extension sheet');
   await sheet(page).getByRole('button', { name: 'Cerrar alargue' }).click();
   await sheet(page).getByRole('button', { name: 'Cerrar alargue' }).waitFor({ state: 'hidden' });
 
@@ -302,27 +292,27 @@ road('parking-screens-pass-axe', async ({ page, context, standin }) => {
   await shown(page).getByRole('button', { name: 'Calle: Nombre calle' }).click();
   await page.getByRole('searchbox', { name: 'Buscar calle' }).fill('las');
   await page.getByRole('list', { name: 'Calles' }).waitFor();
-  await check('street search', true);
+  await check('street search');
   await page
     .getByRole('list', { name: 'Calles' })
     .getByRole('button', { name: /Mercado Central/ })
     .click();
   await shown(page).getByRole('button', { name: 'Tiempo: Seleccione el tiempo' }).click();
   await page.getByRole('button', { name: '2 horas - 6 Bs' }).waitFor();
-  await check('tariff dialog', true);
+  await check('tariff dialog');
   await page.getByRole('button', { name: '2 horas - 6 Bs' }).click();
   await shown(page).getByRole('button', { name: 'Agregar placa' }).click();
   await page.getByRole('textbox', { name: 'Agrega el número de placa' }).fill('ABC');
   await page.getByRole('button', { name: 'Guardar placa' }).click();
   await page.getByText('La placa debe ser mayor a 4 caracteres.').waitFor();
-  await check('plate dialog', true);
+  await check('plate dialog');
   await page.getByRole('textbox', { name: 'Agrega el número de placa' }).fill('1ABC');
   await page.getByRole('button', { name: 'Guardar placa' }).click();
   await shown(page).getByRole('region', { name: 'Detalle de estacionamiento' }).waitFor();
   await check('purchase preview');
   await shown(page).getByRole('button', { name: 'Placa: 1ABC' }).click();
   await page.getByRole('button', { name: 'Eliminar placa 1ABC' }).waitFor();
-  await check('plate chooser', true);
+  await check('plate chooser');
   await page.getByRole('button', { name: 'Eliminar placa 1ABC' }).click();
   await shown(page).getByText('Debe agregar por lo menos una placa').waitFor();
 
