@@ -137,11 +137,13 @@ export function ParkingScreenV2(_props: { params: RouteParams; extra: unknown })
       />
       <SideMenuDrawer />
       <IonContent className="pk-page__content">
-        <NavTitle
-          icon="assets/icons/icons_2024/estacionamiento_estacionamiento_vias_publicas.png"
-          title="Estacionamiento en vía públicas"
-        />
-        {panel === 'boletas' ? <BoletasScreen /> : <BodyParkingScreen boletas={list ?? []} />}
+        <div className="pk-column">
+          <NavTitle
+            icon="assets/icons/icons_2024/estacionamiento_estacionamiento_vias_publicas.png"
+            title="Estacionamiento en vía públicas"
+          />
+          {panel === 'boletas' ? <BoletasScreen /> : <BodyParkingScreen boletas={list ?? []} />}
+        </div>
       </IonContent>
       <ParkingQrModal />
       {busy && (
