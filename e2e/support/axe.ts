@@ -57,6 +57,11 @@ export const IMPOSED: ReadonlyArray<{ rule: string; inside: string; why: string 
   },
   {
     rule: 'color-contrast',
+    inside: '.pk-imposed',
+    why: 'street parking: white on the pink 0xFFEA567C, the light blue 0xFF00ADD8, the orange 0xFFF18721 and the paid green; pink titles on white',
+  },
+  {
+    rule: 'color-contrast',
     inside: '.sw-login-field__input',
     why: 'typed text of the sign-in fields in black at 54 % on the field fill',
   },

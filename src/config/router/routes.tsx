@@ -109,9 +109,21 @@ export const appRoutes: AppRoute[] = [
       () => import('../../features/method_payments/qr/presentation/screens/my_payments_earrings_screen'),
     ),
   },
-  { path: '/parking-home', name: 'ParkingHomeScreen', screen: p('ParkingHomeScreen') },
-  { path: '/parking', name: 'ParkingScreenV2', screen: p('ParkingScreenV2') },
-  { path: '/verify-parking', name: 'VerifyParkingScreen', screen: p('VerifyParkingScreen') },
+  {
+    path: '/parking-home',
+    name: 'ParkingHomeScreen',
+    screen: lazyScreen(() => import('../../features/parking/presentation/screens/parking_home_screen')),
+  },
+  {
+    path: '/parking',
+    name: 'ParkingScreenV2',
+    screen: lazyScreen(() => import('../../features/parking/presentation/screens/parking_screen_v2')),
+  },
+  {
+    path: '/verify-parking',
+    name: 'VerifyParkingScreen',
+    screen: lazyScreen(() => import('../../features/parking/presentation/screens/verify_parking_screen')),
+  },
   {
     path: '/parking-map',
     name: 'ParkingMapScreen',
