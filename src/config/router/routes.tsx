@@ -1,5 +1,4 @@
 import { lazy, type ComponentType } from 'react';
-import { placeholderScreen } from './placeholder_screen';
 import { LoadingSplash } from '../../features/shared/widgets/loading_splash';
 import { LoginScreen } from '../../features/auth/presentation/screens/login_screen';
 import { WelcomeScreen } from '../../features/auth/presentation/screens/welcome_screen';
@@ -16,8 +15,6 @@ export interface AppRoute {
 export const lazyScreen = <T extends ComponentType<{ params: RouteParams; extra: unknown }>>(
   load: () => Promise<{ default: T }>,
 ) => lazy(load);
-
-const p = placeholderScreen;
 
 const onlinePaymentsScreen = lazyScreen(
   () => import('../../features/online_payments/presentation/screens/online_payments_screen'),
