@@ -44,6 +44,11 @@ async function markers(page: Page, count: number): Promise<void> {
 
 /** From the tickets list, through "Nueva reserva" (no pending booking: the search opens). */
 async function openSearch(page: Page, standin: Standin): Promise<void> {
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
+  const leaflet = () => scripts.filter((path) => /\/leaflet-[\w-]+\.js$/.test(path));
   await page.goto('/home');
   await at(page, '/home');
   await page.evaluate(() => {
@@ -51,9 +56,14 @@ async function openSearch(page: Page, standin: Standin): Promise<void> {
     window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
   });
   await at(page, '/sports-field');
-  await shown(page).getByRole('button', { name: 'Nueva reserva' }).click();
+  const add = shown(page).getByRole('button', { name: 'Nueva reserva' });
+  await add.waitFor();
+  // The tickets page shares its chunk with the search; the maps' Leaflet comes with the search only.
+  assert.deepEqual(leaflet(), []);
+  await add.click();
   await at(page, '/reserva-campo');
   await map(page).waitFor();
+  assert.equal(leaflet().length, 1);
   await standin.clearRequests();
 }
 

@@ -161,13 +161,19 @@ export const appRoutes: AppRoute[] = [
   {
     path: '/sports-field',
     name: 'SportsFieldScreen',
-    screen: lazyScreen(() => import('../../features/services/presentation/sports_field/sports_field_screen')),
+    screen: lazyScreen(() =>
+      import('../../features/services/presentation/sports_field/sports_field_pages').then((m) => ({
+        default: m.SportsFieldScreen,
+      })),
+    ),
   },
   {
     path: '/reserva-campo',
     name: 'ReservaCampoScreen',
-    screen: lazyScreen(
-      () => import('../../features/services/presentation/sports_field/screens/reserva_campo_screen'),
+    screen: lazyScreen(() =>
+      import('../../features/services/presentation/sports_field/sports_field_pages').then((m) => ({
+        default: m.ReservaCampoScreen,
+      })),
     ),
   },
   {

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { useContainer, useListen, useNotifier, useWatch } from '../../../../../core/state';
 import { authProvider } from '../../../../auth/presentation/providers/auth_provider';
 import { CustomDropdown } from '../../../../shared/widgets/custom_dropdown';
@@ -18,7 +18,11 @@ import {
   officeNumbers,
   priceOfLabel,
 } from '../sports_field_rules';
-import { MapFilterSports, MapSportsField } from './field_maps';
+
+// The maps bring Leaflet: they load with the search, not with the tickets page beside it.
+const MapFilterSports = lazy(() => import('./field_maps').then((m) => ({ default: m.MapFilterSports })));
+const MapSportsField = lazy(() => import('./field_maps').then((m) => ({ default: m.MapSportsField })));
+const MAP_PLACE = <div className="rc-map-box" aria-busy="true" />;
 
 function Labelled({ label, children }: { label: string; children: React.ReactNode }) {
   return (
@@ -91,7 +95,9 @@ export function MapNormalScreen() {
           }}
         />
       </Labelled>
-      <MapFilterSports fields={fields} />
+      <Suspense fallback={MAP_PLACE}>
+        <MapFilterSports fields={fields} />
+      </Suspense>
     </div>
   );
 }
@@ -172,7 +178,9 @@ export function FormAdvanced() {
           <p className="rc-empty">No hay campos disponibles.</p>
         )}
       </Labelled>
-      <MapSportsField fields={fields} zoom={zoom} />
+      <Suspense fallback={MAP_PLACE}>
+        <MapSportsField fields={fields} zoom={zoom} />
+      </Suspense>
     </div>
   );
 }
