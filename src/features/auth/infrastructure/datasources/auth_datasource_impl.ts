@@ -5,7 +5,6 @@ import {
   externalSignIn as platformExternalSignIn,
   type ExternalSignInPort,
 } from '../../../../platform/external_sign_in';
-import { KeyValueStorageServiceImpl } from '../../../shared/infrastructure/services/key_value_storage_service_impl';
 import type { AuthDataSource } from '../../domain/datasources/auth_datasource';
 import type { CreateUser, DataUser, ResponseService, UserCredential } from '../../domain/entities';
 import { AuthError } from '../../../shared/infrastructure/errors/auth_error';
@@ -114,9 +113,6 @@ export function strictInteger(text: string): number {
   return value;
 }
 
-const storedToken = (): Promise<string | null> =>
-  new KeyValueStorageServiceImpl().getValue('token', 'string');
-
 /** An `AuthError` for a transport failure that matches a row; any other failure passes unchanged. */
 function mapFailure(error: unknown, rows: readonly FailureRow[]): unknown {
   if (!(error instanceof HttpFailure)) return error;
@@ -146,8 +142,8 @@ export class AuthDataSourceImpl implements AuthDataSource {
   constructor(
     protected readonly account: () => AxiosInstance = accountClient,
     protected readonly quorvant: () => AxiosInstance = quorvantClient,
-    /** The stored session token, sent with the requests made for the signed-in citizen. */
-    protected readonly readToken: () => Promise<string | null> = storedToken,
+    /** The session's token, sent with the requests made for the signed-in citizen. */
+    protected readonly readToken: () => Promise<string | null> = () => Promise.resolve(null),
     protected readonly externalSignIn: () => ExternalSignInPort = platformExternalSignIn,
   ) {}
 

@@ -1,7 +1,13 @@
 import { log } from '../../../../core/log';
 import { HttpFailure } from '../../../../core/http/http_failure';
 import { prefetch } from '../../../../core/on_demand';
-import { StateNotifier, stateNotifierProvider, stateProvider } from '../../../../core/state';
+import {
+  provider,
+  StateNotifier,
+  stateNotifierProvider,
+  stateProvider,
+  type StateNotifierProvider,
+} from '../../../../core/state';
 import type { KeyValueStorageService } from '../../../shared/infrastructure/services/key_value_storage_service';
 import { KeyValueStorageServiceImpl } from '../../../shared/infrastructure/services/key_value_storage_service_impl';
 import { CITIZEN_KEYS } from '../../../shared/infrastructure/services/citizen_keys';
@@ -223,12 +229,21 @@ export function readStoredToken(storage: KeyValueStorageService = new KeyValueSt
   return storage.getValue(TOKEN_KEY, 'string').catch(() => undefined);
 }
 
+/**
+ * The account repository of the whole run; its data layer loads on the first call. Requests made for
+ * the signed-in citizen carry the session's token.
+ */
+export const authRepositoryProvider = provider<AuthRepository>('authRepositoryProvider', (ref) =>
+  authRepositoryOnDemand(() => ref.container.read(authProvider).dataUser?.accessToken ?? null),
+);
+
 /** The session holder of the whole run; it starts the stored-session check when first read. */
-export const authProvider = stateNotifierProvider<AuthNotifier, AuthState>(
+export const authProvider: StateNotifierProvider<AuthNotifier, AuthState> = stateNotifierProvider(
   'authProvider',
   (ref) =>
+    // Read, not watched: the session holder outlives the holders built fresh at a sign-out.
     new AuthNotifier(
-      authRepositoryOnDemand(),
+      ref.read(authRepositoryProvider),
       new KeyValueStorageServiceImpl(),
       wait,
       ref.read(storedTokenAtStartProvider),

@@ -2,7 +2,7 @@ import { StateNotifier, stateNotifierProvider } from '../../../../core/state';
 import type { CreateUser } from '../../domain/entities';
 import type { AuthRepository } from '../../domain/repositories/auth_repository';
 import { AuthError } from '../../../shared/infrastructure/errors/auth_error';
-import { authRepositoryOnDemand } from '../../infrastructure/repositories/auth_repository_on_demand';
+import { authRepositoryProvider } from './auth_provider';
 import type { Wait } from './auth_provider';
 
 export type RegisterStatus = 'register' | 'notRegister';
@@ -79,5 +79,5 @@ export class RegisterNotifier extends StateNotifier<RegisterState> {
 
 export const registerProvider = stateNotifierProvider<RegisterNotifier, RegisterState>(
   'registerProvider',
-  () => new RegisterNotifier(authRepositoryOnDemand()),
+  (ref) => new RegisterNotifier(ref.watch(authRepositoryProvider)),
 );

@@ -2,8 +2,7 @@ import { StateNotifier, stateNotifierProvider } from '../../../../core/state';
 import type { DataUser, ResponseService } from '../../domain/entities';
 import type { AuthRepository } from '../../domain/repositories/auth_repository';
 import { AuthError } from '../../../shared/infrastructure/errors/auth_error';
-import { authRepositoryOnDemand } from '../../infrastructure/repositories/auth_repository_on_demand';
-import { authProvider, type Wait } from './auth_provider';
+import { authProvider, authRepositoryProvider, type Wait } from './auth_provider';
 import { refreshSession } from './session_refresh';
 
 export type UpdateUserStatus = 'authenticated' | 'notAuthenticated';
@@ -109,7 +108,7 @@ export const updateUserProvider = stateNotifierProvider<UpdateUserProvider, Upda
   'updateUserProvider',
   (ref) => {
     const session = ref.read(authProvider.notifier);
-    return new UpdateUserProvider(authRepositoryOnDemand(), async () => {
+    return new UpdateUserProvider(ref.watch(authRepositoryProvider), async () => {
       await refreshSession(session);
       return session.state.authStatus === 'authenticated' ? session.state.dataUser : null;
     });

@@ -74,7 +74,7 @@ export function HomeScreen(_props: { params?: RouteParams; extra?: unknown }) {
     };
     const checkWeatherAlerts = async () => {
       const module = await import('../widgets/rain/weather_alert_dialog');
-      const alerts = await module.runWeatherCheck();
+      const alerts = await module.runWeatherCheck(container);
       if (alerts.length > 0 && mounted.current) setRain({ Dialog: module.WeatherAlertDialog, alerts });
     };
     const frame = requestAnimationFrame(() => {
