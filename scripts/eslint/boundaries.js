@@ -28,6 +28,10 @@ export function place(srcRelative) {
 export function breach(from, to) {
   const a = place(from);
   const b = place(to);
+  const variant = /^platform\/([a-z_]+)\/(native|web)$/.exec(to);
+  if (variant && !from.startsWith(`platform/${variant[1]}/`)) {
+    return `A platform port is imported as platform/${variant[1]}, which picks its native or web implementation (${DOC}).`;
+  }
   if ((a.top === 'core' || a.top === 'platform') && !['core', 'platform'].includes(b.top)) {
     return `${a.top} imports only core and platform (${DOC}).`;
   }

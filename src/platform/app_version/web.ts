@@ -1,49 +1,6 @@
-import { App } from '@capacitor/app';
-import { AppUpdate, AppUpdateAvailability } from '@capawesome/capacitor-app-update';
-import { version as packageVersion } from '../../package.json';
-import { openExternalUrl } from './external_browser';
-import { isNative } from './runtime';
-
-/** The installed app's version name; the web build reports the package version it was built from. */
-export async function installedAppVersion(): Promise<string> {
-  if (!isNative()) return packageVersion;
-  return (await App.getInfo()).version;
-}
-
-export interface StoreLookupOptions {
-  /** ISO country code of the store, e.g. "BO". */
-  country: string;
-  /** Language of the store texts, e.g. "es". */
-  language: string;
-  /** The version the citizen has; the store's is compared with it. */
-  minAppVersion: string;
-}
-
-export interface StoreListing {
-  /** The store's version of the app; null when the store does not list it. */
-  version: string | null;
-  releaseNotes: string | null;
-}
-
-/** The app store's version lookup and the app's page there. */
-export interface StoreVersionPort {
-  lookup(options: StoreLookupOptions): Promise<StoreListing>;
-  openStore(): Promise<void>;
-}
-
-const nativeStore: StoreVersionPort = {
-  async lookup({ country }) {
-    const info = await AppUpdate.getAppUpdateInfo({ country });
-    if (info.updateAvailability === AppUpdateAvailability.UPDATE_NOT_AVAILABLE) {
-      return { version: info.currentVersionName, releaseNotes: null };
-    }
-    const version = info.availableVersionName ?? info.availableVersionCode ?? null;
-    return { version: version === '' ? null : version, releaseNotes: null };
-  },
-  async openStore() {
-    await AppUpdate.openAppStore();
-  },
-};
+import { version as packageVersion } from '../../../package.json';
+import { openExternalUrl } from '../external_browser';
+import type { AppVersionPort, StoreListing, StoreVersionPort } from './port';
 
 /** Where the web build asks for the store's version (`VITE_STORE_LOOKUP_URL`, else the stand-in's). */
 export function storeLookupUrl(
@@ -92,10 +49,8 @@ function webStore(fetcher: typeof fetch = (...args) => fetch(...args)): StoreVer
   };
 }
 
-const web = webStore();
-
-/** The store lookup of this build: the app-update plugin on the phone, the web lookup in a browser. */
-export const storeVersion: StoreVersionPort = {
-  lookup: (options) => (isNative() ? nativeStore : web).lookup(options),
-  openStore: () => (isNative() ? nativeStore : web).openStore(),
+/** The package version the build was made from, and the web store lookup. */
+export const webAppVersion: AppVersionPort = {
+  installedVersion: async () => packageVersion,
+  store: /* @__PURE__ */ webStore(),
 };

@@ -1,6 +1,10 @@
-import { Browser } from '@capacitor/browser';
-import { isAllowedServiceAddress } from '../core/http';
-import { isNative } from './runtime';
+import { isAllowedServiceAddress } from '../../core/http';
+import { isNative } from '../runtime';
+import { openInNativeBrowser } from './native';
+import { openInWebBrowser } from './web';
+
+/** The implementation of this run, chosen once (a native release build carries no web variant). */
+const open = __WEB_PORTS__ && !isNative() ? openInWebBrowser : openInNativeBrowser;
 
 /**
  * Opens an address in the system browser: https anywhere, plain http only on this machine's
@@ -10,8 +14,7 @@ export async function openExternalUrl(address: string): Promise<boolean> {
   if (!isAllowedServiceAddress(address)) return false;
   const url = new URL(address);
   try {
-    if (isNative()) await Browser.open({ url: url.href });
-    else window.open(url.href, '_blank', 'noopener,noreferrer');
+    await open(url.href);
     return true;
   } catch {
     return false;

@@ -1,11 +1,8 @@
 import { Media } from '@capacitor-community/media';
-import { log } from '../core/log';
-import { isNative, platformName } from './runtime';
-import { bytesToBase64, downloadBytes } from './share';
-
-export interface SaveImageResult {
-  isSuccess: boolean;
-}
+import { log } from '../../core/log';
+import { platformName } from '../runtime';
+import { bytesToBase64 } from '../share';
+import type { SaveImage } from './port';
 
 /** The app's own album in the phone's photo gallery. */
 export const GALLERY_ALBUM = 'Torvalenca';
@@ -27,16 +24,8 @@ async function appAlbum(): Promise<string | undefined> {
   return find();
 }
 
-/**
- * Saves an image into the photo gallery: on the phone through the media plugin (the picture shows in
- * the gallery app at once), on the web build as a download. `name` without extension; without one the
- * gallery chooses it. A refused or failed save answers `isSuccess: false`.
- */
-export async function saveImage(bytes: Uint8Array, name?: string): Promise<SaveImageResult> {
-  if (!isNative()) {
-    downloadBytes(bytes, `${name ?? `qr_${Date.now()}`}.png`);
-    return { isSuccess: true };
-  }
+/** Through the media plugin: the picture shows in the gallery app at once. */
+export const saveImageNatively: SaveImage = async (bytes, name) => {
   try {
     const albumIdentifier = await appAlbum();
     if (platformName() === 'android' && !albumIdentifier) return { isSuccess: false };
@@ -53,4 +42,4 @@ export async function saveImage(bytes: Uint8Array, name?: string): Promise<SaveI
     log(`No se pudo guardar la imagen en la galería: ${typeof code === 'string' ? code : 'error'}`);
     return { isSuccess: false };
   }
-}
+};

@@ -1,6 +1,5 @@
 import { App } from '@capacitor/app';
 import { TextZoom } from '@capacitor/text-zoom';
-import { isNative } from './runtime';
 
 async function applyPreferred(): Promise<void> {
   try {
@@ -11,12 +10,8 @@ async function applyPreferred(): Promise<void> {
   }
 }
 
-/**
- * On the phone the WebView's text follows the system font scale, now and after each return to the app
- * (the citizen may have changed it meanwhile). A browser follows its own settings.
- */
-export async function followSystemTextSize(): Promise<void> {
-  if (!isNative()) return;
+/** The WebView's text follows the system font scale, now and after each return to the app. */
+export async function followNativeTextSize(): Promise<void> {
   await applyPreferred();
   await App.addListener('resume', () => void applyPreferred());
 }
