@@ -5,8 +5,8 @@ import { KeyValueStorageServiceImpl } from '../../../shared/infrastructure/servi
 import type { DataUser } from '../../domain/entities';
 import { AuthError } from '../../../shared/infrastructure/errors/auth_error';
 import { MappingError } from '../../../shared/infrastructure/mappers/mapping_error';
-import { expectedUser } from '../../test_support/account_fixtures';
-import { fakeAuthRepository } from '../../test_support/fake_auth_repository';
+import { expectedUser } from '../../../../test_support/account_fixtures';
+import { fakeAuthRepository } from '../../../../test_support/fake_auth_repository';
 import { AuthNotifier, type AuthState } from './auth_provider';
 
 const session = (accessToken: string, preferences = expectedUser.preferences): DataUser => ({

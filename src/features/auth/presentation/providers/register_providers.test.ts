@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { CustomError } from '../../../shared/infrastructure/errors/custom_error';
 import type { CreateUser } from '../../domain/entities';
 import { AuthError } from '../../../shared/infrastructure/errors/auth_error';
-import { fakeAuthRepository } from '../../test_support/fake_auth_repository';
+import { fakeAuthRepository } from '../../../../test_support/fake_auth_repository';
 import { RegisterFormNotifier } from './register_form_provider';
 import { RegisterNotifier } from './register_provider';
 

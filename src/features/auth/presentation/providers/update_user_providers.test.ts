@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { DataUser, User } from '../../domain/entities';
 import { AuthError } from '../../../shared/infrastructure/errors/auth_error';
-import { expectedUser } from '../../test_support/account_fixtures';
-import { fakeAuthRepository } from '../../test_support/fake_auth_repository';
+import { expectedUser } from '../../../../test_support/account_fixtures';
+import { fakeAuthRepository } from '../../../../test_support/fake_auth_repository';
 import { refreshSession, sessionRefreshSettled } from './session_refresh';
 import { UpdateUserFormNotifier } from './update_user_form_provider';
 import { isUpdateAnswer, UpdateUserProvider, type UpdateUserState } from './update_user_provider';

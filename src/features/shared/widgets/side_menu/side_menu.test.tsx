@@ -7,8 +7,8 @@ import { useWatch, type ProviderContainer } from '../../../../core/state';
 import { authProvider } from '../../../auth/presentation/providers/auth_provider';
 import { updateUserFormProvider } from '../../../auth/presentation/providers/update_user_form_provider';
 import { updateUserProvider } from '../../../auth/presentation/providers/update_user_provider';
-import { profileJson, sessionJson } from '../../../auth/test_support/account_fixtures';
-import { ACCOUNT_BASE, renderScreen } from '../../../auth/test_support/screen_harness';
+import { profileJson, sessionJson } from '../../../../test_support/account_fixtures';
+import { ACCOUNT_BASE, renderScreen } from '../../../../test_support/screen_harness';
 import { AVATAR_UPDATED_TEXT, entryLook, SideMenu } from './side_menu';
 
 const QUORVANT = 'http://127.0.0.1:4397/quorvant';

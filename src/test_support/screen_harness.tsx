@@ -4,9 +4,9 @@ import { http, HttpResponse } from 'msw';
 import type { SetupServer } from 'msw/node';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
-import { goRouterProvider } from '../../../config/router/navigation';
-import { ProviderContainer, ProviderScope } from '../../../core/state';
-import { SnackbarHost } from '../../shared/widgets/snackbars';
+import { goRouterProvider } from '../config/router/navigation';
+import { ProviderContainer, ProviderScope } from '../core/state';
+import { SnackbarHost } from '../features/shared/widgets/snackbars';
 
 export const ACCOUNT_BASE = 'http://127.0.0.1:4397/account/api';
 export const SETTINGS_TEXT = `PLAZEN_URL=${ACCOUNT_BASE}\n`;

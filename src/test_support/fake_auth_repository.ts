@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import type { AuthRepository } from '../domain/repositories/auth_repository';
+import type { AuthRepository } from '../features/auth/domain/repositories/auth_repository';
 
 /** A repository whose every operation is a mock; tests give the answers they need. */
 export function fakeAuthRepository() {
