@@ -13,7 +13,15 @@ import {
   type ExternalSignInPort,
 } from '../../../../platform/external_sign_in';
 import type { AuthDataSource } from '../../domain/datasources/auth_datasource';
-import type { CreateUser, DataUser, ResponseService, UserCredential } from '../../domain/entities';
+import type {
+  CreateUser,
+  DataUser,
+  GoogleSignIn,
+  NewCitizen,
+  ProfileUpdate,
+  ResponseService,
+  UserCredential,
+} from '../../domain/entities';
 import { AuthError } from '../../../shared/infrastructure/errors/auth_error';
 import { failureError } from '../../../shared/infrastructure/errors/failure_error';
 import { NewUserMapper } from '../mappers/new_user_mapper';
@@ -156,15 +164,15 @@ export class AuthDataSourceImpl implements AuthDataSource {
     });
   }
 
-  loginGoogle(
-    email: string,
-    givenName: string,
-    familyName: string,
-    picture: string,
-    id: string,
-    name: string,
-    telefono: string,
-  ): Promise<DataUser> {
+  loginGoogle({
+    email,
+    givenName,
+    familyName,
+    picture,
+    id,
+    name,
+    telefono,
+  }: GoogleSignIn): Promise<DataUser> {
     return request(LOGIN_GOOGLE_FAILURES, async () => {
       const response = await this.account().post('/auth/login', {
         email,
@@ -192,16 +200,16 @@ export class AuthDataSourceImpl implements AuthDataSource {
     }
   }
 
-  async createUser(
-    nombres: string,
-    priApellido: string,
-    segApellido: string,
-    numDoc: string,
-    celular: string,
-    correo: string,
-    password: string,
-    avatar: string,
-  ): Promise<CreateUser> {
+  async createUser({
+    nombres,
+    priApellido,
+    segApellido,
+    numDoc,
+    celular,
+    correo,
+    password,
+    avatar,
+  }: NewCitizen): Promise<CreateUser> {
     const number = strictInteger(celular);
     return request(CREATE_USER_FAILURES, async () => {
       const response = await this.quorvant().post(
@@ -224,16 +232,16 @@ export class AuthDataSourceImpl implements AuthDataSource {
     });
   }
 
-  async updateUserOrAvatar(
-    ciPerson: string,
-    nombres: string,
-    priApellido: string,
-    segApellido: string,
-    celular: string,
-    email: string,
-    clave: string,
-    avatar: string,
-  ): Promise<ResponseService> {
+  async updateUserOrAvatar({
+    ciPerson,
+    nombres,
+    priApellido,
+    segApellido,
+    celular,
+    email,
+    clave,
+    avatar,
+  }: ProfileUpdate): Promise<ResponseService> {
     const token = await this.readToken().catch(() => null);
     return request(UPDATE_USER_FAILURES, async () => {
       const response = await this.quorvant().put(

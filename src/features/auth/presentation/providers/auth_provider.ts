@@ -11,7 +11,7 @@ import {
 import type { KeyValueStorageService } from '../../../shared/infrastructure/services/key_value_storage_service';
 import { KeyValueStorageServiceImpl } from '../../../shared/infrastructure/services/key_value_storage_service_impl';
 import { CITIZEN_KEYS } from '../../../shared/infrastructure/services/citizen_keys';
-import type { DataUser, User } from '../../domain/entities';
+import type { DataUser, GoogleSignIn, User } from '../../domain/entities';
 import type { AuthRepository } from '../../domain/repositories/auth_repository';
 import { AuthError } from '../../../shared/infrastructure/errors/auth_error';
 import {
@@ -160,26 +160,10 @@ export class AuthNotifier extends StateNotifier<AuthState> {
     }
   }
 
-  async logingoogleUser(
-    email: string,
-    givenName: string,
-    familyName: string,
-    picture: string,
-    id: string,
-    name: string,
-    telefono: string,
-  ): Promise<void> {
+  async logingoogleUser(request: GoogleSignIn): Promise<void> {
     await this.delay(LOGIN_DELAY_MS);
     try {
-      const dataUser = await this.authRepository.loginGoogle(
-        email,
-        givenName,
-        familyName,
-        picture,
-        id,
-        name,
-        telefono,
-      );
+      const dataUser = await this.authRepository.loginGoogle(request);
       await this._setLoggedUser(dataUser);
     } catch (error) {
       await this.logout(error instanceof AuthError ? error.message : 'Error no controlado');

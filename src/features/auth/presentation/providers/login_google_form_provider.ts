@@ -1,4 +1,5 @@
 import { StateNotifier, stateNotifierProvider } from '../../../../core/state';
+import type { GoogleSignIn } from '../../domain/entities';
 import { authProvider } from './auth_provider';
 
 interface LoginGoogleFormFields {
@@ -48,15 +49,7 @@ export class LoginGoogleFormState implements LoginGoogleFormFields {
   }
 }
 
-export type LoginGoogleCallback = (
-  email: string,
-  givenName: string,
-  familyName: string,
-  picture: string,
-  id: string,
-  name: string,
-  telefono: string,
-) => Promise<void>;
+export type LoginGoogleCallback = (request: GoogleSignIn) => Promise<void>;
 
 /** The external account's profile, handed to the session holder's external login. */
 export class LoginGoogleFormNotifier extends StateNotifier<LoginGoogleFormState> {
@@ -98,7 +91,15 @@ export class LoginGoogleFormNotifier extends StateNotifier<LoginGoogleFormState>
     this.state = this.state.copyWith({ isFormPosted: true, isValid: true, isPosting: true });
     const s = this.state;
     try {
-      await this.logingoogleUser(s.email, s.givenName, s.familyName, s.picture, s.id, s.name, s.telefono);
+      await this.logingoogleUser({
+        email: s.email,
+        givenName: s.givenName,
+        familyName: s.familyName,
+        picture: s.picture,
+        id: s.id,
+        name: s.name,
+        telefono: s.telefono,
+      });
     } finally {
       this.state = this.state.copyWith({ isPosting: false });
     }
@@ -109,7 +110,7 @@ export const loginGoogleFormProvider = stateNotifierProvider<LoginGoogleFormNoti
   'loginGoogleFormProvider',
   (ref) => {
     const auth = ref.watch(authProvider.notifier);
-    return new LoginGoogleFormNotifier((...args) => auth.logingoogleUser(...args));
+    return new LoginGoogleFormNotifier((request) => auth.logingoogleUser(request));
   },
   { autoDispose: true },
 );

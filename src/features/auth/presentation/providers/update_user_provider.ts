@@ -1,5 +1,5 @@
 import { StateNotifier, stateNotifierProvider } from '../../../../core/state';
-import type { DataUser, ResponseService } from '../../domain/entities';
+import type { DataUser, ProfileUpdate, ResponseService } from '../../domain/entities';
 import type { AuthRepository } from '../../domain/repositories/auth_repository';
 import { AuthError } from '../../../shared/infrastructure/errors/auth_error';
 import { authProvider, authRepositoryProvider, type Wait } from './auth_provider';
@@ -54,28 +54,10 @@ export class UpdateUserProvider extends StateNotifier<UpdateUserState> {
     super(new UpdateUserState());
   }
 
-  async updateUser(
-    ciPerson: string,
-    nombres: string,
-    priApellido: string,
-    segApellido: string,
-    celular: string,
-    email: string,
-    clave: string,
-    avatar: string,
-  ): Promise<void> {
+  async updateUser(update: ProfileUpdate): Promise<void> {
     await this.delay(500);
     try {
-      const answer = await this.authRepository.updateUserOrAvatar(
-        ciPerson,
-        nombres,
-        priApellido,
-        segApellido,
-        celular,
-        email,
-        clave,
-        avatar,
-      );
+      const answer = await this.authRepository.updateUserOrAvatar(update);
       this._setDataRequest(answer);
     } catch (error) {
       this.errorFunction(error instanceof AuthError ? error.message : 'Error no controlado', true);

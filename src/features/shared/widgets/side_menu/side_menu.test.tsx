@@ -139,9 +139,16 @@ describe('SideMenu', () => {
       ),
     );
     await act(() =>
-      container
-        .read(updateUserProvider.notifier)
-        .updateUser('1', 'ANA', 'QUISPE', '', '71234567', 'a@b.bo', '', ''),
+      container.read(updateUserProvider.notifier).updateUser({
+        ciPerson: '1',
+        nombres: 'ANA',
+        priApellido: 'QUISPE',
+        segApellido: '',
+        celular: '71234567',
+        email: 'a@b.bo',
+        clave: '',
+        avatar: '',
+      }),
     );
     await waitFor(() => expect(container.read(authProvider).authStatus).toBe('notAuthenticated'));
     await act(() => new Promise((done) => setTimeout(done, 50)));
@@ -160,7 +167,16 @@ describe('SideMenu', () => {
       ),
     );
     await act(() =>
-      container.read(updateUserProvider.notifier).updateUser('1', 'ANA', 'QUISPE', '', '7', 'a@b.bo', '', ''),
+      container.read(updateUserProvider.notifier).updateUser({
+        ciPerson: '1',
+        nombres: 'ANA',
+        priApellido: 'QUISPE',
+        segApellido: '',
+        celular: '7',
+        email: 'a@b.bo',
+        clave: '',
+        avatar: '',
+      }),
     );
     expect(screen.getAllByTestId('banner').map((b) => b.textContent)).toContain(
       'El número de celular no es válido.',

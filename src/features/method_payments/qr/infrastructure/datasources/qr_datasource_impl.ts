@@ -13,6 +13,7 @@ import { failureError } from '../../../../shared/infrastructure/errors/failure_e
 import type { QrDatasource } from '../../domain/datasources/qr_datasource';
 import type { ResponseQrFree } from '../../domain/entities/pay_qr_free';
 import type { QrFur } from '../../domain/entities/qr_fur';
+import type { IntermodalQrRequest, ParkingQrRequest } from '../../domain/entities/qr_requests';
 import type { VerifyAndAnulateFree, VerifyQrFur } from '../../domain/entities/verify_qr';
 import { QrNotFoundError } from '../errors/qr_errors';
 import { isJsonObject } from '../../../../shared/infrastructure/mappers/json_rules';
@@ -158,14 +159,14 @@ export class QrDatasourceImpl implements QrDatasource {
     return this.free(() => this.client.post('/qrfree/generar', body), 'qrfree/generar (admision)');
   }
 
-  qrIntermodal(
-    placa: string,
-    identifier: string,
-    time: string,
-    typeVehicle: string,
-    amount: number,
-    nombre: string,
-  ): Promise<ResponseQrFree> {
+  qrIntermodal({
+    placa,
+    identifier,
+    time,
+    typeVehicle,
+    amount,
+    nombre,
+  }: IntermodalQrRequest): Promise<ResponseQrFree> {
     if (!Number.isInteger(amount))
       return Promise.reject(new Error('qrIntermodal: amount must be an integer'));
     const body = {
@@ -205,18 +206,18 @@ export class QrDatasourceImpl implements QrDatasource {
     return this.free(() => this.client.post('/qrfree/generar', body), 'qrfree/generar (intermodal)');
   }
 
-  qrFreeCreate(
-    ci: string,
-    cellphone: string,
-    monto: string,
-    hourStart: string,
-    hourEnd: string,
-    placa: string,
-    idStreet: string,
-    idTarifario: string,
-    idZekPerson: string,
-    usuario: string,
-  ): Promise<ResponseQrFree> {
+  qrFreeCreate({
+    ci,
+    cellphone,
+    monto,
+    hourStart,
+    hourEnd,
+    placa,
+    idStreet,
+    idTarifario,
+    idZekPerson,
+    usuario,
+  }: ParkingQrRequest): Promise<ResponseQrFree> {
     const plate = placa.toUpperCase();
     const body = {
       referencia: `PAGO ESTACIONAMIENTO ${plate}`,

@@ -21,6 +21,31 @@ import {
   verifyQrFreeProvider,
   verifyQrFurProvider,
 } from './qr_state_providers';
+import type { IntermodalQrRequest, ParkingQrRequest } from '../../domain/entities/qr_requests';
+
+/** The street-parking QR request of the ten texts, in the service's order. */
+const parking = (...t: string[]): ParkingQrRequest => ({
+  ci: t[0],
+  cellphone: t[1],
+  monto: t[2],
+  hourStart: t[3],
+  hourEnd: t[4],
+  placa: t[5],
+  idStreet: t[6],
+  idTarifario: t[7],
+  idZekPerson: t[8],
+  usuario: t[9],
+});
+
+/** The intermodal QR request: plate, payer, time, vehicle, amount and name. */
+const intermodal = (
+  placa: string,
+  identifier: string,
+  time: string,
+  typeVehicle: string,
+  amount: number,
+  nombre: string,
+): IntermodalQrRequest => ({ placa, identifier, time, typeVehicle, amount, nombre });
 
 /** A callback that stays pending until released, so `isPosting` can be read meanwhile. */
 function pending() {
@@ -93,7 +118,7 @@ describe('intermodal form', () => {
     expect(form.state.isPosting).toBe(true);
     cb.release();
     await run;
-    expect(cb.calls).toEqual([['ABC123', '1234567', '1 HORA', 'AUTO', 6, 'Ana Pérez']]);
+    expect(cb.calls).toEqual([[intermodal('ABC123', '1234567', '1 HORA', 'AUTO', 6, 'Ana Pérez')]]);
     expect(form.state.isPosting).toBe(false);
   });
 
@@ -168,7 +193,7 @@ describe('form providers call their state holder', () => {
           f.onIdZekPersonChangue('9');
           f.onUsuarioChangue('10');
         }),
-      args: ['1', '2', '3', '4', '5', '6', '7', '8', '9', '10'],
+      args: [parking('1', '2', '3', '4', '5', '6', '7', '8', '9', '10')],
     },
     {
       method: 'qrIntermodal',
@@ -182,7 +207,7 @@ describe('form providers call their state holder', () => {
           f.onAmountChangue(4);
           f.onNombreChangue('Nombre');
         }),
-      args: ['ABC1', '1234', '1 HORA', 'AUTO', 4, 'Nombre'],
+      args: [intermodal('ABC1', '1234', '1 HORA', 'AUTO', 4, 'Nombre')],
     },
     {
       method: 'verifyQrFur',

@@ -5,6 +5,7 @@ import type { KeyValueStorageService } from '../../../../shared/infrastructure/s
 import { keyValueStorageServiceProvider } from '../../../../shared/providers/service_providers';
 import type { ResponseQrFree } from '../../domain/entities/pay_qr_free';
 import type { QrFur } from '../../domain/entities/qr_fur';
+import type { IntermodalQrRequest, ParkingQrRequest } from '../../domain/entities/qr_requests';
 import type { VerifyAndAnulateFree, VerifyQrFur } from '../../domain/entities/verify_qr';
 import type { QrRepository } from '../../domain/repositories/qr_repository';
 import { QrNotFoundError } from '../../infrastructure/errors/qr_errors';
@@ -109,45 +110,12 @@ export class PayQrFreeNotifier extends StateNotifier<PayQrFreeState> {
     return this.run(() => this.repository.qrAdmision(ci, nombre, tramiteId, email));
   }
 
-  qrIntermodal(
-    placa: string,
-    identifier: string,
-    time: string,
-    typeVehicle: string,
-    amount: number,
-    nombre: string,
-  ): Promise<void> {
-    return this.run(() => this.repository.qrIntermodal(placa, identifier, time, typeVehicle, amount, nombre));
+  qrIntermodal(request: IntermodalQrRequest): Promise<void> {
+    return this.run(() => this.repository.qrIntermodal(request));
   }
 
-  payQrFree(
-    ci: string,
-    cellphone: string,
-    monto: string,
-    hourStart: string,
-    hourEnd: string,
-    placa: string,
-    idStreet: string,
-    idTarifario: string,
-    idZekPerson: string,
-    usuario: string,
-  ): Promise<void> {
-    return this.run(
-      () =>
-        this.repository.qrFreeCreate(
-          ci,
-          cellphone,
-          monto,
-          hourStart,
-          hourEnd,
-          placa,
-          idStreet,
-          idTarifario,
-          idZekPerson,
-          usuario,
-        ),
-      true,
-    );
+  payQrFree(request: ParkingQrRequest): Promise<void> {
+    return this.run(() => this.repository.qrFreeCreate(request), true);
   }
 
   qrCancha(fur: string, identifier: string, referencia: string): Promise<void> {
