@@ -9,6 +9,7 @@ const DOC = 'see docs/architecture.md';
 export const EXPOSED = [
   'auth/infrastructure/mappers/service_request_mapper',
   'auth/presentation/widgets/upload_data_user_dialog',
+  'auth/presentation/widgets/account_widgets',
   'method_payments/qr/presentation/widgets/qr_sheets',
 ];
 
@@ -50,12 +51,6 @@ export function breach(from, to) {
     : `A feature imports another only through its domain/entities, presentation/providers or its exposed modules (${DOC}).`;
 }
 
-/** Files of shared that still read the account; they leave shared for the account feature. */
-export const SHARED_READING_ACCOUNT = [
-  'features/shared/widgets/side_menu/',
-  'features/shared/widgets/user_avatar.tsx',
-];
-
 const rule = {
   meta: {
     type: 'problem',
@@ -72,13 +67,7 @@ const rule = {
       const target = path.resolve(path.dirname(file), source);
       const toRel = path.relative(src, target).split(path.sep).join('/');
       if (toRel.startsWith('..')) return;
-      let message = breach(fromRel.replace(/\.[jt]sx?$/, ''), toRel.replace(/\.[jt]sx?$/, ''));
-      if (
-        message?.startsWith('shared imports') &&
-        SHARED_READING_ACCOUNT.some((p) => fromRel.startsWith(p))
-      ) {
-        message = null;
-      }
+      const message = breach(fromRel.replace(/\.[jt]sx?$/, ''), toRel.replace(/\.[jt]sx?$/, ''));
       if (message) context.report({ node, message });
     };
     return {

@@ -7,7 +7,7 @@ import { authProvider } from '../../../auth/presentation/providers/auth_provider
 import { notificationProvider } from '../../../services/presentation/providers/notification_provider';
 import { AppBarCustomNative } from '../../../shared/widgets/app_bar_custom_native';
 import { BackgroundImage } from '../../../shared/widgets/background_image';
-import { SideMenuDrawer } from '../../../shared/widgets/side_menu/side_menu_drawer';
+import { SideMenuDrawer } from '../../../auth/presentation/widgets/account_widgets';
 import type { WeatherAlert } from '../../domain/entities/weather_alert';
 import { homeDeviceValuesProvider, todayText } from '../providers/device_values';
 import { HomeBody } from '../widgets/home_body';

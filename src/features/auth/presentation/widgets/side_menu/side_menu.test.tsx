@@ -2,13 +2,13 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
-import { Environment } from '../../../../config/constants/environment';
-import { useWatch, type ProviderContainer } from '../../../../core/state';
-import { authProvider } from '../../../auth/presentation/providers/auth_provider';
-import { updateUserFormProvider } from '../../../auth/presentation/providers/update_user_form_provider';
-import { updateUserProvider } from '../../../auth/presentation/providers/update_user_provider';
-import { profileJson, sessionJson } from '../../../../test_support/account_fixtures';
-import { ACCOUNT_BASE, renderScreen } from '../../../../test_support/screen_harness';
+import { Environment } from '../../../../../config/constants/environment';
+import { useWatch, type ProviderContainer } from '../../../../../core/state';
+import { authProvider } from '../../providers/auth_provider';
+import { updateUserFormProvider } from '../../providers/update_user_form_provider';
+import { updateUserProvider } from '../../providers/update_user_provider';
+import { profileJson, sessionJson } from '../../../../../test_support/account_fixtures';
+import { ACCOUNT_BASE, renderScreen } from '../../../../../test_support/screen_harness';
 import { AVATAR_UPDATED_TEXT, entryLook, SideMenu } from './side_menu';
 
 const QUORVANT = 'http://127.0.0.1:4397/quorvant';

@@ -10,18 +10,15 @@ import {
   shieldCheckmarkOutline,
 } from 'ionicons/icons';
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { asset } from '../../../../config/constants/assets';
-import { closeCurrentPage, goRouterProvider, type AppRouter } from '../../../../config/router/navigation';
-import { useContainer, useListen, useNotifier, useWatch } from '../../../../core/state';
-import { googleSignOutProvider } from '../../../auth/presentation/providers/google_sign_out_provider';
-import { authProvider } from '../../../auth/presentation/providers/auth_provider';
-import { sessionRefreshSettled } from '../../../auth/presentation/providers/session_refresh';
-import { updateUserFormProvider } from '../../../auth/presentation/providers/update_user_form_provider';
-import {
-  isUpdateAnswer,
-  updateUserProvider,
-} from '../../../auth/presentation/providers/update_user_provider';
-import { showSnackbarCustom } from '../snackbars';
+import { asset } from '../../../../../config/constants/assets';
+import { closeCurrentPage, goRouterProvider, type AppRouter } from '../../../../../config/router/navigation';
+import { useContainer, useListen, useNotifier, useWatch } from '../../../../../core/state';
+import { googleSignOutProvider } from '../../providers/google_sign_out_provider';
+import { authProvider } from '../../providers/auth_provider';
+import { sessionRefreshSettled } from '../../providers/session_refresh';
+import { updateUserFormProvider } from '../../providers/update_user_form_provider';
+import { isUpdateAnswer, updateUserProvider } from '../../providers/update_user_provider';
+import { showSnackbarCustom } from '../../../../shared/widgets/snackbars';
 import './side_menu.css';
 
 export const NO_USER_IMAGE = 'assets/images/no-user.png';

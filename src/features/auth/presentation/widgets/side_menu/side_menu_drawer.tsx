@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { useOverlay } from '../use_overlay';
-import { registerPageDrawer } from './page_drawers';
+import { useOverlay } from '../../../../shared/widgets/use_overlay';
+import { registerPageDrawer } from '../../../../shared/widgets/page_drawers';
 import { SideMenu } from './side_menu';
 import './side_menu.css';
 

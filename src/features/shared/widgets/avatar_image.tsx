@@ -1,7 +1,5 @@
 import { useState } from 'react';
 import { asset } from '../../../config/constants/assets';
-import { useWatch } from '../../../core/state';
-import { authProvider } from '../../auth/presentation/providers/auth_provider';
 import './bars_buttons_cards.css';
 
 export const defaultAvatarPath = 'assets/images/default_avatar.png';
@@ -12,9 +10,8 @@ export function avatarSource(avatar: string | null | undefined): string {
   return asset(defaultAvatarPath);
 }
 
-/** The signed-in user's avatar as a circle of the given diameter. */
-export function UserAvatar({ size }: { size: number }) {
-  const avatar = useWatch(authProvider).user?.avatar;
+/** An avatar as a circle of the given diameter; the default one when it is missing or does not load. */
+export function AvatarImage({ avatar, size }: { avatar: string | null | undefined; size: number }) {
   const source = avatarSource(avatar);
   const [failed, setFailed] = useState<string | null>(null);
   return (
