@@ -249,7 +249,7 @@ describe('logingoogleUser', () => {
     repository.loginGoogle.mockResolvedValue(session('tok-g'));
     const notifier = start();
     await settle();
-    const done = notifier.logingoogleUser({
+    const request = {
       email: 'a@b.bo',
       givenName: 'Ana',
       familyName: 'Quispe',
@@ -257,18 +257,11 @@ describe('logingoogleUser', () => {
       id: 'g-1',
       name: 'Ana Q',
       telefono: '71234567',
-    });
+    };
+    const done = notifier.logingoogleUser(request);
     await vi.advanceTimersByTimeAsync(500);
     await done;
-    expect(repository.loginGoogle).toHaveBeenCalledWith({
-      email: 'a@b.bo',
-      givenName: 'Ana',
-      familyName: 'Quispe',
-      picture: 'https://p/x.png',
-      id: 'g-1',
-      name: 'Ana Q',
-      telefono: '71234567',
-    });
+    expect(repository.loginGoogle).toHaveBeenCalledWith(request);
     expect(notifier.state.authStatus).toBe('authenticated');
     expect(secure.dump()).toEqual({ token: 'tok-g' });
   });

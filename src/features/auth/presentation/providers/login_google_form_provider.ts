@@ -2,17 +2,11 @@ import { StateNotifier, stateNotifierProvider } from '../../../../core/state';
 import type { GoogleSignIn } from '../../domain/entities';
 import { authProvider } from './auth_provider';
 
-interface LoginGoogleFormFields {
+/** The form's fields are the sign-in request's. */
+interface LoginGoogleFormFields extends GoogleSignIn {
   readonly isPosting: boolean;
   readonly isFormPosted: boolean;
   readonly isValid: boolean;
-  readonly email: string;
-  readonly givenName: string;
-  readonly familyName: string;
-  readonly picture: string;
-  readonly id: string;
-  readonly name: string;
-  readonly telefono: string;
 }
 
 const START: LoginGoogleFormFields = {

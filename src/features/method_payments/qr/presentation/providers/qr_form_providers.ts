@@ -96,18 +96,8 @@ export const qrFurFormProvider = stateNotifierProvider<QrFurFormNotifier, QrFurF
 
 // ---------------------------------------------------------------- street-parking QR
 
-export interface PayQrFreeFormState extends FormFlags {
-  readonly ci: string;
-  readonly cellphone: string;
-  readonly monto: string;
-  readonly hourStart: string;
-  readonly hourEnd: string;
-  readonly placa: string;
-  readonly idStreet: string;
-  readonly idTarifario: string;
-  readonly idZekPerson: string;
-  readonly usuario: string;
-}
+/** The form's fields are the request's. */
+export interface PayQrFreeFormState extends FormFlags, ParkingQrRequest {}
 
 type PayQrFree = (request: ParkingQrRequest) => Promise<void>;
 
