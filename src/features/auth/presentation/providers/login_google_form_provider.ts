@@ -83,17 +83,10 @@ export class LoginGoogleFormNotifier extends StateNotifier<LoginGoogleFormState>
   async onFormSubmit(): Promise<void> {
     if (this.state.isPosting) return;
     this.state = this.state.copyWith({ isFormPosted: true, isValid: true, isPosting: true });
-    const s = this.state;
+    // The request is the form's texts, without its flags.
+    const { isPosting: _posting, isFormPosted: _posted, isValid: _valid, ...request } = this.state;
     try {
-      await this.logingoogleUser({
-        email: s.email,
-        givenName: s.givenName,
-        familyName: s.familyName,
-        picture: s.picture,
-        id: s.id,
-        name: s.name,
-        telefono: s.telefono,
-      });
+      await this.logingoogleUser(request);
     } finally {
       this.state = this.state.copyWith({ isPosting: false });
     }

@@ -1,5 +1,5 @@
 import { useWatch } from '../../../../core/state';
-import { AvatarImage } from '../../../shared/widgets/avatar_image';
+import { AvatarImage } from '../../../shared/widgets/account_widgets';
 import { authProvider } from '../providers/auth_provider';
 
 /** The signed-in user's avatar as a circle of the given diameter. */

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { useOverlay } from '../../../../shared/widgets/use_overlay';
-import { registerPageDrawer } from '../../../../shared/widgets/page_drawers';
+import { registerPageDrawer } from '../../../../shared/widgets/account_widgets';
 import { SideMenu } from './side_menu';
 import './side_menu.css';
 
