@@ -4,20 +4,21 @@
 // a compressing static server), and loads them in turn, run by run, in one headless Chromium at 4x CPU.
 // Prints: first-screen gzip of both and the ratio; time until the first screen's text is visible (pooled
 // medians and the ratio); sign-in tap to home; a signed-in start to home; opening make-payments from
-// home; drawing and panning the longest transport line; long tasks over 50 ms per step with the longest; JS heap after GC. Prints figures and exits 0;
+// home; drawing and panning the longest transport line; panning and zooming the full parking-zone layer; long tasks over 50 ms per step with the longest; JS heap after GC. Prints figures and exits 0;
 // `npm test` checks only the byte budget of `npm run build`.
 //
 //   npm run bench -- [--runs 15] [--steps 3] [--cpu 4] [--settle 1000] [--keep DIR]
 //
 // Absolute times drift on a shared machine; compare the ratios, which are measured in one run.
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+import { zoneLayer } from '../scripts/zone_layer';
 import { buildStandin } from '../standin/server';
 import { serveStatic } from './serve_static';
 
@@ -44,6 +45,8 @@ function findChromium(): string {
 }
 const SEEDED = { email: 'ciudadano@torvalenca.bo', password: 'Clave123' };
 const TRANSPORT_LINE = 'Línea 230 Sur';
+/** Features of the full-size parking-zone layer the benchmark build ships in place of the fixture. */
+const ZONE_FEATURES = 5000;
 
 const { values: args } = parseArgs({
   options: {
@@ -420,6 +423,94 @@ async function drawAndPanTransportLine(browser: Browser, url: string, token: str
   }
 }
 
+/**
+ * Signed in on the parking map with the full zone layer: every filter on until all lines are painted
+ * (the first draw, the time above), then drags and wheel zooms in and out; long tasks after the first draw.
+ */
+async function panAndZoomParkingMap(browser: Browser, url: string, token: string): Promise<Sample> {
+  const { context, page, cdp } = await phone(browser);
+  try {
+    await context.addInitScript((value) => {
+      if (window.localStorage.getItem('secure.token') === null)
+        window.localStorage.setItem('secure.token', value);
+      window.localStorage.setItem('CapacitorStorage.notifications_omitted', 'true');
+      const today = new Date();
+      const month = String(today.getMonth() + 1).padStart(2, '0');
+      const day = String(today.getDate()).padStart(2, '0');
+      window.localStorage.setItem(
+        'CapacitorStorage.last_image_shown_date',
+        `${today.getFullYear()}-${month}-${day}`,
+      );
+    }, token);
+    await page.goto(`${url}/home`);
+    await shownAt(page, '/home');
+    await page.evaluate(() => {
+      window.history.pushState({}, '', '/parking-map');
+      window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+    });
+    const shown = page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden)');
+    const map = shown.getByTestId('parking-map');
+    await map.waitFor({ state: 'visible', timeout: TIMEOUT });
+    await shown.getByRole('button', { name: 'Detalles del mapa' }).click();
+    const tiles = page.locator('.pm-tile--filter');
+    await tiles.first().waitFor({ timeout: TIMEOUT });
+    const start = await now(page);
+    for (let i = 0; i < (await tiles.count()); i += 1) await tiles.nth(i).click();
+    await page.keyboard.press('Escape');
+    await page.locator('.pm-tile--filter').first().waitFor({ state: 'detached', timeout: TIMEOUT });
+    // All lines counted and the last slice of the view painted.
+    await page.waitForFunction(
+      () => {
+        const element = document.querySelector('[data-testid="parking-map"]');
+        return (
+          Number(element?.getAttribute('data-line-count')) > 0 &&
+          element?.getAttribute('data-painted') !== null
+        );
+      },
+      undefined,
+      { polling: 'raf', timeout: TIMEOUT },
+    );
+    const drawn = await now(page);
+    const lines = Number(await map.getAttribute('data-line-count'));
+    const box = await map.boundingBox();
+    if (!box) throw new Error('no parking map on screen');
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    const settled = () =>
+      page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 300))));
+    const from = await now(page);
+    for (const [dx, dy] of [
+      [120, 80],
+      [-160, -40],
+      [60, -140],
+      [-40, 160],
+    ]) {
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      for (let step = 1; step <= 10; step += 1)
+        await page.mouse.move(x + (dx * step) / 10, y + (dy * step) / 10);
+      await page.mouse.up();
+    }
+    await settled();
+    for (const delta of [-200, -200, 200, 200, 200, -200]) {
+      await page.mouse.move(x, y);
+      await page.mouse.wheel(0, delta);
+      await settled();
+    }
+    const end = await now(page);
+    const tasks = await longTasksBetween(page, from, end);
+    return {
+      ms: drawn - start,
+      longTasks: tasks.count,
+      longest: tasks.longest,
+      heap: await heapAfterGc(cdp),
+      note: `${ZONE_FEATURES} zone features, ${lines} lines: every filter on until painted (the time above); long tasks counted only after that, over four drags and six wheel zooms`,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
 /** The scripts a step fetched, as gzip of the built files: total, then the largest three. */
 function loadedNote(dist: string, urls: string[]): string {
   const loaded = gzipOfUrls(dist, urls).sort((a, b) => b.gzip - a.gzip);
@@ -448,6 +539,11 @@ async function main() {
   const appDist = join(out, 'app');
   const refDist = join(out, 'reference');
   build('the app', ['--mode', 'standin', '--outDir', appDist, '--emptyOutDir']);
+  // The parking map measures a city's worth of zones, not the small fixture.
+  writeFileSync(
+    join(appDist, 'assets/estacionamiento/Est_Tarifado.geojson'),
+    JSON.stringify(zoneLayer({ features: ZONE_FEATURES })),
+  );
   build('the reference app', [
     '--config',
     'bench/reference/vite.config.ts',
@@ -513,8 +609,10 @@ async function main() {
     const signedInStarts: Sample[] = [];
     const makePayments: Sample[] = [];
     const transportLines: Sample[] = [];
+    const parkingMaps: Sample[] = [];
     for (let i = 0; i < STEPS; i += 1) {
       transportLines.push(await drawAndPanTransportLine(browser, appUrl, await freshToken()));
+      parkingMaps.push(await panAndZoomParkingMap(browser, appUrl, await freshToken()));
       signIns.push(await signInToHome(browser, appUrl, appDist));
       signedInStarts.push(await signedInStart(browser, appUrl, await freshToken(), appDist));
       makePayments.push(await openMakePayments(browser, appUrl, await freshToken(), appDist));
@@ -547,6 +645,12 @@ async function main() {
     print(`  ${makePayments[0].note}`);
     print(`transport line, draw and pan: ${describe(summary(transportLines))}`);
     print(`  ${transportLines[0].note}`);
+    print(`parking zones, pan and zoom: ${describe(summary(parkingMaps))}`);
+    const parkingLongest = summary(parkingMaps).longest;
+    print(
+      `  longest task after the first draw: ${parkingLongest > 0 ? ms(parkingLongest) : 'none over 50 ms (the Long Tasks API reports no shorter)'}`,
+    );
+    print(`  ${parkingMaps[0].note}`);
   } catch (error) {
     console.error(`bench: ${error instanceof Error ? error.message : String(error)}`);
   } finally {

@@ -18,6 +18,7 @@ import { patentesService, registryPagesService } from './debt';
 import { tilesService } from './tiles';
 import { travelPermitsService } from './travel_permits';
 import { sportsFieldsService } from './sports_fields';
+import { zekService } from './zek';
 
 export const services: ServiceModule[] = [
   accountService,
@@ -45,4 +46,5 @@ export const services: ServiceModule[] = [
   sportsFieldsService,
   healthService,
   patientRegistryService,
+  zekService,
 ];
