@@ -4,7 +4,7 @@ import { Environment, resetEnvironmentForTests } from '../../../../config/consta
 import { goRouterProvider } from '../../../../config/router/navigation';
 import { ProviderContainer, ProviderScope } from '../../../../core/state';
 import { AuthState, authProvider } from '../../../auth/presentation/providers/auth_provider';
-import { expectedUser } from '../../../auth/test_support/account_fixtures';
+import { expectedUser } from '../../../../test_support/account_fixtures';
 import { CustomError } from '../../../shared/infrastructure/errors/custom_error';
 import { pushOverlay } from '../../../shared/widgets/overlay_stack';
 import { SnackbarHost } from '../../../shared/widgets/snackbars';
