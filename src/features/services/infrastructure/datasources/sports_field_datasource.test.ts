@@ -1,7 +1,7 @@
 import { delay, http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, test } from 'vitest';
 import { Environment, resetEnvironmentForTests } from '../../../../config/constants/environment';
-import { recordingServer } from '../../../auth/test_support/recording_server';
+import { recordingServer } from '../../../../test_support/recording_server';
 import { CustomError } from '../../../shared/infrastructure/errors/custom_error';
 import { SportsFieldRepositoryImpl } from '../repositories/sports_field_repository_impl';
 import {

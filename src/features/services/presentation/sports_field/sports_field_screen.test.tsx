@@ -1,11 +1,10 @@
-import { IonApp } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Environment, resetEnvironmentForTests } from '../../../../config/constants/environment';
 import { goRouterProvider } from '../../../../config/router/navigation';
 import { ProviderContainer, ProviderScope } from '../../../../core/state';
 import { AuthState, authProvider } from '../../../auth/presentation/providers/auth_provider';
-import { expectedUser } from '../../../auth/test_support/account_fixtures';
+import { expectedUser } from '../../../../test_support/account_fixtures';
 import { CustomError } from '../../../shared/infrastructure/errors/custom_error';
 import { pushOverlay } from '../../../shared/widgets/overlay_stack';
 import { SnackbarHost } from '../../../shared/widgets/snackbars';
@@ -16,7 +15,7 @@ import { CardDetailReservation, PAID_TEXT } from './field_reservation_detail_scr
 import { GetListBoletasNotifier, getListBoletasProvider } from './providers/get_list_boletas_provider';
 import { OficinasNotifier, oficinasProvider } from './providers/oficinas_provider';
 import { NO_BOOKINGS_TEXT, SendBoletaNotifier, sendBoletaProvider } from './providers/send_boleta_provider';
-import { SportsFieldScreen } from './sports_field_screen';
+import { AddBooking, BodySportsField } from './sports_field_screen';
 
 const ticket = (numBoleta: string, estado: string) => ({
   numBoleta,
@@ -25,7 +24,7 @@ const ticket = (numBoleta: string, estado: string) => ({
   fur: Number(numBoleta),
 });
 
-/** The screen over holders with a fake repository, for a signed-in citizen, as the router shows it. */
+/** The screen's body and add button over holders with a fake repository, for a signed-in citizen, as the router shows it. */
 async function renderWith(answer: GetListBoleta, sendBoletas?: SportsFieldRepository['sendBoletas']) {
   const getListBoleta = vi.fn(async (_ci: string, _user: string) => answer);
   const send = vi.fn(sendBoletas ?? (async () => ({})));
@@ -53,10 +52,9 @@ async function renderWith(answer: GetListBoleta, sendBoletas?: SportsFieldReposi
   router.setLocation('/sports-field');
   render(
     <ProviderScope container={container}>
-      <IonApp>
-        <SportsFieldScreen params={{}} extra={undefined} />
-        <SnackbarHost />
-      </IonApp>
+      <BodySportsField />
+      <AddBooking />
+      <SnackbarHost />
     </ProviderScope>,
   );
   return { getListBoleta, send, nav };

@@ -146,7 +146,7 @@ export function BodySportsField() {
 }
 
 /** The add button, or the notice while bookings are closed for the weekend. */
-function AddBooking() {
+export function AddBooking() {
   const container = useContainer();
   const list = useWatch(getListBoletasProvider).data;
   const running = useRef(false);
