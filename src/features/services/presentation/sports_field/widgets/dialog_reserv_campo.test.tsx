@@ -5,7 +5,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { goRouterProvider } from '../../../../../config/router/navigation';
 import { ProviderContainer, ProviderScope } from '../../../../../core/state';
 import { AuthState, authProvider } from '../../../../auth/presentation/providers/auth_provider';
-import { expectedUser } from '../../../../auth/test_support/account_fixtures';
+import { expectedUser } from '../../../../../test_support/account_fixtures';
 import { CustomError } from '../../../../shared/infrastructure/errors/custom_error';
 import { closeOverlaysAndCleanup } from '../../../../shared/widgets/overlay_test_utils';
 import { SnackbarHost } from '../../../../shared/widgets/snackbars';
