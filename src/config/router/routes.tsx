@@ -167,7 +167,12 @@ export const appRoutes: AppRoute[] = [
   {
     path: '/sports-field',
     name: 'SportsFieldScreen',
-    screen: lazyScreen(() => import('../../features/services/presentation/sports_field/sports_field_screen')),
+    // Comes with the services menu that leads to it.
+    screen: lazyScreen(() =>
+      import('../../features/services/presentation/screens/services_screen').then((chunk) => ({
+        default: chunk.SportsFieldScreen,
+      })),
+    ),
   },
   { path: '/reserva-campo', name: 'ReservaCampoScreen', screen: p('ReservaCampoScreen') },
   {
