@@ -164,18 +164,20 @@ export const appRoutes: AppRoute[] = [
   {
     path: '/sports-field',
     name: 'SportsFieldScreen',
+    // Comes with the services menu that leads to it.
     screen: lazyScreen(() =>
-      import('../../features/services/presentation/sports_field/sports_field_pages').then((m) => ({
-        default: m.SportsFieldScreen,
+      import('../../features/services/presentation/screens/services_screen').then((chunk) => ({
+        default: chunk.SportsFieldScreen,
       })),
     ),
   },
   {
     path: '/reserva-campo',
     name: 'ReservaCampoScreen',
+    // With the tickets page that opens it; its maps and Leaflet load with the search.
     screen: lazyScreen(() =>
-      import('../../features/services/presentation/sports_field/sports_field_pages').then((m) => ({
-        default: m.ReservaCampoScreen,
+      import('../../features/services/presentation/screens/services_screen').then((chunk) => ({
+        default: chunk.ReservaCampoScreen,
       })),
     ),
   },

@@ -14,19 +14,6 @@ interface Entry {
 
 const stack: Entry[] = [];
 
-const changeListeners = new Set<() => void>();
-
-/** Tells the listeners that an overlay opened or closed. */
-function changed(): void {
-  for (const listener of [...changeListeners]) listener();
-}
-
-/** Calls `listener` whenever an overlay opens or closes; returns the function that stops it. */
-export function onOverlaysChange(listener: () => void): () => void {
-  changeListeners.add(listener);
-  return () => changeListeners.delete(listener);
-}
-
 /** Overlay entries of ours on top of the page's entry, once the pending step back has run. */
 let ownDepth = 0;
 let stepping = false;
@@ -108,9 +95,7 @@ function onPopState(): void {
   }
   // The browser's back (or forward): the overlays above the entry now current have closed.
   const depth = historyDepth();
-  const before = stack.length;
   while (stack.length > depth) stack.pop()?.close();
-  if (stack.length !== before) changed();
   ownDepth = depth;
   if (depth > stack.length) {
     // An entry of an overlay that closed under a later page: step over it.
@@ -123,7 +108,6 @@ function onPopState(): void {
 export function pushOverlay(close: Closer): () => void {
   const entry: Entry = { close };
   stack.push(entry);
-  changed();
   if (hasHistory()) {
     listen();
     if (settled() && historyDepth() === ownDepth) pushEntry();
@@ -134,7 +118,6 @@ export function pushOverlay(close: Closer): () => void {
     if (index < 0) return;
     stack.splice(index, 1);
     queueSync();
-    changed();
   };
 }
 
@@ -144,7 +127,6 @@ export function closeTopOverlay(): boolean {
   if (!entry) return false;
   entry.close();
   queueSync();
-  changed();
   return true;
 }
 

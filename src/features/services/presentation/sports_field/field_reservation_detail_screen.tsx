@@ -1,5 +1,5 @@
 import { IonIcon, IonModal } from '@ionic/react';
-import { card, cardOutline, location, qrCode, apps } from 'ionicons/icons';
+import { apps, cardSharp, location, qrCode, ticketOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppColors } from '../../../../config/theme/app_colors';
 import { goRouterProvider, successPaymentPath } from '../../../../config/router/navigation';
@@ -31,6 +31,9 @@ import {
   getDetalleBoletasProvider,
   type GetDetalleBoletasState,
 } from './providers/get_detalle_boletas_provider';
+import { addSportsFieldStyles } from './sports_field_styles';
+
+addSportsFieldStyles();
 
 /** The detail of a paid ticket is shown with this text in place of the payment buttons. */
 export const PAID_TEXT = 'LA BOLETA SE ENCUENTRA PAGADA';
@@ -161,7 +164,7 @@ export function CardDetailReservation({ state }: { state: GetDetalleBoletasState
           <CustomFilledButton
             text="Tarjeta"
             color="#6d56a0"
-            icon={<IonIcon icon={card} aria-hidden="true" />}
+            icon={<IonIcon icon={cardSharp} aria-hidden="true" />}
             onPressed={cardForm.isPosting ? undefined : payByCard}
           />
         </div>
@@ -173,7 +176,7 @@ export function CardDetailReservation({ state }: { state: GetDetalleBoletasState
         </div>
       )}
       <div className="sf-gap" />
-      <HeaderCardDetail text={`Cantidad de reservas ${detail.cantidadReserva}`} icon={cardOutline} />
+      <HeaderCardDetail text={`Cantidad de reservas ${detail.cantidadReserva}`} icon={ticketOutline} />
       {detail.response.map((row, index) => (
         <section key={index} className="sf-booking" aria-label={`Reserva ${index + 1}`}>
           <p className="sf-booking__office">{row.subAlcaldia}</p>

@@ -6,7 +6,6 @@ import { ProviderContainer, ProviderScope } from '../../../../core/state';
 import { AuthState, authProvider } from '../../../auth/presentation/providers/auth_provider';
 import { expectedUser } from '../../../../test_support/account_fixtures';
 import { CustomError } from '../../../shared/infrastructure/errors/custom_error';
-import { pushOverlay } from '../../../shared/widgets/overlay_stack';
 import { SnackbarHost } from '../../../shared/widgets/snackbars';
 import { closeOverlaysAndCleanup } from '../../../shared/widgets/overlay_test_utils';
 import type { GetDetalleBoleta, GetListBoleta } from '../../domain/entities/sports_field';
@@ -86,15 +85,13 @@ describe('the ticket list screen', () => {
     expect(screen.queryByRole('button', { name: 'Cancelar boleta del FUR 2' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Nueva reserva' })).toBeInTheDocument();
 
+    // The cancel dialog covers the list for a while; closing it loads the list again.
     const loads = setup.getListBoleta.mock.calls.length;
-    let close: () => void = () => {};
-    act(() => {
-      close = pushOverlay(() => {});
-    });
-    // Covered for a while (a sheet over the list), then uncovered.
+    fireEvent.click(screen.getByRole('button', { name: 'Cancelar boleta del FUR 1' }));
+    const dialog = await screen.findByRole('alertdialog', { name: '¿Estás seguro?' });
     await act(() => new Promise((done) => setTimeout(done, 20)));
     expect(setup.getListBoleta.mock.calls.length).toBe(loads);
-    act(() => close());
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Cancelar' }));
     await waitFor(() => expect(setup.getListBoleta.mock.calls.length).toBe(loads + 1));
   });
 

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
-import { add, eye, trash } from 'ionicons/icons';
-import { useCallback, useRef, useState } from 'react';
+import { addSharp, eye, trashSharp } from 'ionicons/icons';
+import { lazy, Suspense, useCallback, useRef, useState } from 'react';
 import { goRouterProvider, type RouteParams } from '../../../../config/router/navigation';
 import { useContainer, useWatch } from '../../../../core/state';
 import { authProvider } from '../../../auth/presentation/providers/auth_provider';
@@ -8,21 +8,27 @@ import { GifWithProgressIndicator } from '../../../shared/widgets/gif_with_progr
 import { ServicePage } from '../../../shared/widgets/service_page';
 import { showSnackbarCustom } from '../../../shared/widgets/snackbars';
 import type { GetListBoletaResponse } from '../../domain/entities/sports_field';
-import { ConfirmDialog } from '../travel_permit/confirm_dialog';
-import { FieldReservationDetailScreen } from './field_reservation_detail_screen';
+import { CancelDialog } from './cancel_dialog';
 import { getListBoletaFormProvider, getListBoletasProvider } from './providers/get_list_boletas_provider';
 import { oficinasProvider } from './providers/oficinas_provider';
 import { removeCamposFormProvider } from './providers/remove_campos_provider';
 import { sendBoletaProvider } from './providers/send_boleta_provider';
 import { useOnRouteCurrent } from './use_route_current';
-import '../travel_permit/travel_permit.css';
-import './sports_field.css';
+import { addSportsFieldStyles } from './sports_field_styles';
+
+addSportsFieldStyles();
 
 const HEADER_ICON = 'assets/icons/icons_2024/servicios_reserv_depo.png';
+
+// The detail sheet and its payment forms come in their own chunk, fetched while the list loads.
+const loadDetail = () => import('./field_reservation_detail_screen');
+const FieldReservationDetailScreen = lazy(() =>
+  loadDetail().then((module) => ({ default: module.FieldReservationDetailScreen })),
+);
 export const RESERVA_CAMPO_PATH = '/reserva-campo';
 
 /** Loads the list and the sub-offices each time the screen's route becomes current. */
-function useInitProviders(): void {
+function useInitProviders(): (element: HTMLElement | null) => void {
   const container = useContainer();
   const initProviders = useCallback(() => {
     const user = container.read(authProvider).user;
@@ -31,8 +37,9 @@ function useInitProviders(): void {
     form.onUsernameChanged(user?.email ?? '');
     void form.onFormSubmit();
     void container.read(oficinasProvider.notifier).loadNextPage();
+    void loadDetail().catch(() => undefined);
   }, [container]);
-  useOnRouteCurrent(initProviders);
+  return useOnRouteCurrent(initProviders);
 }
 
 const TicketRow = ({
@@ -64,7 +71,7 @@ const TicketRow = ({
             aria-label={`Cancelar boleta del FUR ${row.fur}`}
             onClick={() => onCancel(row)}
           >
-            <IonIcon icon={trash} aria-hidden="true" />
+            <IonIcon icon={trashSharp} aria-hidden="true" />
           </button>
         )}
       </span>
@@ -81,7 +88,10 @@ export function BodySportsField() {
   useWatch(removeCamposFormProvider);
   const [detail, setDetail] = useState<string | null>(null);
   const [cancelling, setCancelling] = useState<string | null>(null);
-  useInitProviders();
+  // Mounted on the first opening and kept, so the sheet can play its closing transition.
+  const [wanted, setWanted] = useState(false);
+  if (detail !== null && !wanted) setWanted(true);
+  const watched = useInitProviders();
 
   const onOpen = useCallback((row: GetListBoletaResponse) => setDetail(row.numBoleta), []);
   const onCancel = useCallback((row: GetListBoletaResponse) => setCancelling(row.numBoleta), []);
@@ -132,9 +142,15 @@ export function BodySportsField() {
 
   return (
     <>
-      {body}
-      <FieldReservationDetailScreen numBoleta={detail} onClose={() => setDetail(null)} />
-      <ConfirmDialog
+      <div ref={watched} className="sf-list">
+        {body}
+      </div>
+      {wanted && (
+        <Suspense fallback={null}>
+          <FieldReservationDetailScreen numBoleta={detail} onClose={() => setDetail(null)} />
+        </Suspense>
+      )}
+      <CancelDialog
         isOpen={cancelling !== null}
         title="¿Estás seguro?"
         text="¿Deseas cancelar la reserva?"
@@ -177,7 +193,7 @@ export function AddBooking() {
 
   return (
     <button type="button" className="sf-add" aria-label="Nueva reserva" onClick={() => void onAdd()}>
-      <IonIcon icon={add} aria-hidden="true" />
+      <IonIcon icon={addSharp} aria-hidden="true" />
     </button>
   );
 }

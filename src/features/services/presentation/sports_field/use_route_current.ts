@@ -1,25 +1,28 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { goRouterProvider, usePageOnDisplay } from '../../../../config/router/navigation';
 import { useContainer } from '../../../../core/state';
-import { hasOpenOverlay, onOverlaysChange } from '../../../shared/widgets/overlay_stack';
 
 /**
  * Runs `action` whenever this page's route becomes the current one: when it is first shown, when the
- * page above it goes away, and when the last dialog or sheet over it closes. Each change is looked at
- * once the current frame is done, so a route that is covered again at once is not acted on.
+ * page above it goes away, and when the last dialog or sheet over it closes. An open overlay makes
+ * everything behind it inert, so the element given to the returned ref is covered while it, or one of
+ * its ancestors, is inert. Each change is looked at once the current frame is done, so a route that is
+ * covered again at once is not acted on.
  */
-export function useOnRouteCurrent(action: () => void): void {
+export function useOnRouteCurrent(action: () => void): (element: HTMLElement | null) => void {
   const container = useContainer();
   const onDisplay = usePageOnDisplay();
   const latest = useRef(action);
   latest.current = action;
+  const [element, setElement] = useState<HTMLElement | null>(null);
 
   useEffect(() => {
+    if (!element) return;
     let wasCurrent = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const look = () => {
       timer = undefined;
-      const current = onDisplay() && !hasOpenOverlay();
+      const current = onDisplay() && element.isConnected && element.closest('[inert]') === null;
       if (current && !wasCurrent) latest.current();
       wasCurrent = current;
     };
@@ -27,12 +30,15 @@ export function useOnRouteCurrent(action: () => void): void {
       if (timer === undefined) timer = setTimeout(look, 0);
     };
     const stopRouter = container.read(goRouterProvider).subscribe(schedule);
-    const stopOverlays = onOverlaysChange(schedule);
+    const observer = new MutationObserver(schedule);
+    observer.observe(document.body, { subtree: true, attributes: true, attributeFilter: ['inert'] });
     schedule();
     return () => {
       stopRouter();
-      stopOverlays();
+      observer.disconnect();
       if (timer !== undefined) clearTimeout(timer);
     };
-  }, [container, onDisplay]);
+  }, [container, onDisplay, element]);
+
+  return useCallback((node: HTMLElement | null) => setElement(node), []);
 }

@@ -1,8 +1,10 @@
 import { isHttpFailure } from '../../../../../core/http';
 import { log } from '../../../../../core/log';
 import { CustomError } from '../../../../shared/infrastructure/errors/custom_error';
-import { UNCONTROLLED_ERROR } from '../../../../shared/providers/query_notifier';
 import { UnreadableWriteError } from '../../../infrastructure/datasources/sports_field_datasource_impl';
+
+/** The holders' text for a failure that carries none for the citizen. */
+export const UNCONTROLLED_ERROR = 'Error no controlado';
 
 /**
  * The citizen's text for a failure: a `CustomError`'s own, else the generic one; a write whose answer
