@@ -51,6 +51,8 @@ export function RouteMap({ initialView, tileUrl, lines, ownPosition, onReady }: 
     });
     // The own position lies under the lines.
     created.createPane(OWN_PANE).style.zIndex = '350';
+    // Lines as SVG, which the browser paints off the main thread: a canvas this size is redrawn and
+    // copied on the main thread after every drag.
     renderer.current = L.svg({ padding: 0.5 });
     // The tiles in a task of their own: placing a screenful of them takes a while.
     const placeTiles = setTimeout(() => {
