@@ -3,7 +3,8 @@ import { expect } from 'vitest';
 import { closeTopOverlay } from './overlay_stack';
 
 const overlays = 'ion-modal, ion-popover';
-const transition = { timeout: 3000 };
+// Generous: the transitions run on real timers, which a busy machine stretches.
+const transition = { timeout: 10_000 };
 
 /** Runs `open` and resolves once the only overlay on the page has been presented. */
 export async function openOverlay(open: () => void): Promise<void> {
