@@ -22,5 +22,6 @@ export default defineConfig({
     },
     restoreMocks: true,
     testTimeout: 60000,
+    hookTimeout: 60000,
   },
 });

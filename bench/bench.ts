@@ -4,21 +4,23 @@
 // a compressing static server), and loads them in turn, run by run, in one headless Chromium at 4x CPU.
 // Prints: first-screen gzip of both and the ratio; time until the first screen's text is visible (pooled
 // medians and the ratio); sign-in tap to home; a signed-in start to home; opening make-payments from
-// home; drawing and panning the longest transport line; scrolling a payment report of 1,000 rows
-// (bench/report_scroll.ts); long tasks over 50 ms per step with the longest; JS heap after GC. Prints figures and exits 0;
+// home; drawing and panning the longest transport line; panning and zooming the full parking-zone layer;
+// scrolling a payment report of 1,000 rows (bench/report_scroll.ts); long tasks over 50 ms per step with
+// the longest; JS heap after GC. Prints figures and exits 0;
 // `npm test` checks only the byte budget of `npm run build`.
 //
 //   npm run bench -- [--runs 15] [--steps 3] [--cpu 4] [--settle 1000] [--keep DIR]
 //
 // Absolute times drift on a shared machine; compare the ratios, which are measured in one run.
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import { zoneLayer } from '../scripts/zone_layer';
 import { launchChromium, listenStandin, PHONE, SEEDED, signedInToken } from './common';
 import { benchReportScroll, formatReportScroll, type ReportScrollResult } from './report_scroll';
 import { serveStatic } from './serve_static';
@@ -26,6 +28,8 @@ import { serveStatic } from './serve_static';
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
 const TRANSPORT_LINE = 'Línea 230 Sur';
+/** Features of the full-size parking-zone layer the benchmark build ships in place of the fixture. */
+const ZONE_FEATURES = 5000;
 
 const { values: args } = parseArgs({
   options: {
@@ -275,6 +279,36 @@ async function shownAt(page: Page, path: string): Promise<void> {
   }
 }
 
+/** Home's own prompts out of the way: permission answered, notice of the day already seen. */
+async function quietHome(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    window.localStorage.setItem('CapacitorStorage.notifications_omitted', 'true');
+    const today = new Date();
+    const month = String(today.getMonth() + 1).padStart(2, '0');
+    const day = String(today.getDate()).padStart(2, '0');
+    window.localStorage.setItem(
+      'CapacitorStorage.last_image_shown_date',
+      `${today.getFullYear()}-${month}-${day}`,
+    );
+  });
+}
+
+/** Four drags across the map from (x, y), ten moves each. */
+async function fourDrags(page: Page, x: number, y: number): Promise<void> {
+  for (const [dx, dy] of [
+    [120, 80],
+    [-160, -40],
+    [60, -140],
+    [-40, 160],
+  ]) {
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step += 1)
+      await page.mouse.move(x + (dx * step) / 10, y + (dy * step) / 10);
+    await page.mouse.up();
+  }
+}
+
 /** In-app navigation to `path`, as the app's own links do it (no page load). */
 async function goInApp(page: Page, path: string): Promise<void> {
   await page.evaluate((to) => {
@@ -346,17 +380,7 @@ async function drawAndPanTransportLine(browser: Browser, url: string, token: str
   const { context, page, cdp } = await phone(browser);
   try {
     await storeToken(context, token);
-    await context.addInitScript(() => {
-      // Home's own prompts stay out of the way: permission answered, notice of the day already seen.
-      window.localStorage.setItem('CapacitorStorage.notifications_omitted', 'true');
-      const today = new Date();
-      const month = String(today.getMonth() + 1).padStart(2, '0');
-      const day = String(today.getDate()).padStart(2, '0');
-      window.localStorage.setItem(
-        'CapacitorStorage.last_image_shown_date',
-        `${today.getFullYear()}-${month}-${day}`,
-      );
-    });
+    await quietHome(context);
     await page.goto(`${url}/home`);
     await shownAt(page, '/home');
     await goInApp(page, '/transport');
@@ -375,18 +399,7 @@ async function drawAndPanTransportLine(browser: Browser, url: string, token: str
     if (!box) throw new Error('no transport map on screen');
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 2;
-    for (const [dx, dy] of [
-      [120, 80],
-      [-160, -40],
-      [60, -140],
-      [-40, 160],
-    ]) {
-      await page.mouse.move(x, y);
-      await page.mouse.down();
-      for (let step = 1; step <= 10; step += 1)
-        await page.mouse.move(x + (dx * step) / 10, y + (dy * step) / 10);
-      await page.mouse.up();
-    }
+    await fourDrags(page, x, y);
     await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 300))));
     const end = await now(page);
     const tasks = await longTasksBetween(page, start, end);
@@ -396,6 +409,70 @@ async function drawAndPanTransportLine(browser: Browser, url: string, token: str
       longest: tasks.longest,
       heap: await heapAfterGc(cdp),
       note: `"${TRANSPORT_LINE}", 4000 positions: drawn after choosing (the time above), then four drags`,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Signed in on the parking map with the full zone layer: every filter on until all lines are painted
+ * (the first draw, the time above), then drags and wheel zooms in and out; long tasks after the first draw.
+ */
+async function panAndZoomParkingMap(browser: Browser, url: string, token: string): Promise<Sample> {
+  const { context, page, cdp } = await phone(browser);
+  try {
+    await storeToken(context, token);
+    await quietHome(context);
+    await page.goto(`${url}/home`);
+    await shownAt(page, '/home');
+    await goInApp(page, '/parking-map');
+    const shown = page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden)');
+    const map = shown.getByTestId('parking-map');
+    await map.waitFor({ state: 'visible', timeout: TIMEOUT });
+    await shown.getByRole('button', { name: 'Detalles del mapa' }).click();
+    const tiles = page.locator('.pm-tile--filter');
+    await tiles.first().waitFor({ timeout: TIMEOUT });
+    const start = await now(page);
+    for (let i = 0; i < (await tiles.count()); i += 1) await tiles.nth(i).click();
+    await page.keyboard.press('Escape');
+    await page.locator('.pm-tile--filter').first().waitFor({ state: 'detached', timeout: TIMEOUT });
+    // All lines counted and the last slice of the view painted.
+    await page.waitForFunction(
+      () => {
+        const element = document.querySelector('[data-testid="parking-map"]');
+        return (
+          Number(element?.getAttribute('data-line-count')) > 0 &&
+          element?.getAttribute('data-painted') !== null
+        );
+      },
+      undefined,
+      { polling: 'raf', timeout: TIMEOUT },
+    );
+    const drawn = await now(page);
+    const lines = Number(await map.getAttribute('data-line-count'));
+    const box = await map.boundingBox();
+    if (!box) throw new Error('no parking map on screen');
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    const settled = () =>
+      page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 300))));
+    const from = await now(page);
+    await fourDrags(page, x, y);
+    await settled();
+    for (const delta of [-200, -200, 200, 200, 200, -200]) {
+      await page.mouse.move(x, y);
+      await page.mouse.wheel(0, delta);
+      await settled();
+    }
+    const end = await now(page);
+    const tasks = await longTasksBetween(page, from, end);
+    return {
+      ms: drawn - start,
+      longTasks: tasks.count,
+      longest: tasks.longest,
+      heap: await heapAfterGc(cdp),
+      note: `${ZONE_FEATURES} zone features, ${lines} lines: every filter on until painted (the time above); long tasks counted only after that, over four drags and six wheel zooms`,
     };
   } finally {
     await context.close();
@@ -430,6 +507,11 @@ async function main() {
   const appDist = join(out, 'app');
   const refDist = join(out, 'reference');
   build('the app', ['--mode', 'standin', '--outDir', appDist, '--emptyOutDir']);
+  // The parking map measures a city's worth of zones, not the small fixture.
+  writeFileSync(
+    join(appDist, 'assets/estacionamiento/Est_Tarifado.geojson'),
+    JSON.stringify(zoneLayer({ features: ZONE_FEATURES })),
+  );
   build('the reference app', [
     '--config',
     'bench/reference/vite.config.ts',
@@ -474,8 +556,10 @@ async function main() {
     const signedInStarts: Sample[] = [];
     const makePayments: Sample[] = [];
     const transportLines: Sample[] = [];
+    const parkingMaps: Sample[] = [];
     for (let i = 0; i < STEPS; i += 1) {
       transportLines.push(await drawAndPanTransportLine(browser, appUrl, await freshToken()));
+      parkingMaps.push(await panAndZoomParkingMap(browser, appUrl, await freshToken()));
       signIns.push(await signInToHome(browser, appUrl, appDist));
       signedInStarts.push(await signedInStart(browser, appUrl, await freshToken(), appDist));
       makePayments.push(await openMakePayments(browser, appUrl, await freshToken(), appDist));
@@ -512,6 +596,12 @@ async function main() {
     print(`  ${makePayments[0].note}`);
     print(`transport line, draw and pan: ${describe(summary(transportLines))}`);
     print(`  ${transportLines[0].note}`);
+    print(`parking zones, pan and zoom: ${describe(summary(parkingMaps))}`);
+    const parkingLongest = summary(parkingMaps).longest;
+    print(
+      `  longest task after the first draw: ${parkingLongest > 0 ? ms(parkingLongest) : 'none over 50 ms (the Long Tasks API reports no shorter)'}`,
+    );
+    print(`  ${parkingMaps[0].note}`);
     const scrolls = reportScrolls.map((result) => result.longestTaskMs);
     print(
       `report scroll, longest task:  median ${ms(median(scrolls))}, max ${ms(Math.max(...scrolls))} ` +

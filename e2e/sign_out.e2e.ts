@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { at, SEEDED_EMAIL, SEEDED_PASSWORD, shown } from './support/account';
 import { road } from './support/browser';
 import type { Standin } from './support/standin';
+import { waitUntilSettled } from './support/settled';
 
 // Two citizens on one phone: the second signs in after the first signs out and finds nothing of theirs.
 
@@ -42,6 +43,8 @@ async function signInThroughTheForm(page: Page, email: string, password: string)
   await shown(page).getByPlaceholder('Contraseña').fill(password);
   await shown(page).getByRole('button', { name: 'Ingresar' }).click();
   await at(page, '/home');
+  // The next move goes through the history: it must not land in the middle of the home's entrance.
+  await waitUntilSettled(page);
 }
 
 /** Moves inside the running app (no page load, so nothing held in memory is lost on the way). */
@@ -55,7 +58,8 @@ async function openInApp(page: Page, path: string): Promise<void> {
 
 /** Opens the FUR's QR sheet and answers the identifier the stand-in issued. */
 async function openFurQr(page: Page, standin: Standin): Promise<string> {
-  await openInApp(page, '/make-payments');
+  // A second push of the page on display would read as a step back in the router's stack.
+  if (new URL(page.url()).pathname !== '/make-payments') await openInApp(page, '/make-payments');
   await shown(page).getByPlaceholder('Número de fur').fill(FUR);
   await page.getByRole('button', { name: 'Buscar' }).click();
   await page.getByRole('region', { name: 'Datos encontrados' }).getByRole('button', { name: 'Qr' }).click();

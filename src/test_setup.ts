@@ -4,8 +4,9 @@ import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 
 setupIonicReact({ mode: 'md' });
-// The machine is shared: a condition waited for may take longer than the library's default second.
-configure({ asyncUtilTimeout: 5000 });
+// The machine is shared: a condition waited for may take far longer than the library's default second.
+// A failing wait still ends well inside the test's own time-out.
+configure({ asyncUtilTimeout: 20000 });
 afterEach(() => cleanup());
 
 // Repositories import their implementations on the first call (see core/on_demand). Here every

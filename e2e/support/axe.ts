@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
+import { waitUntilSettled } from './settled';
 
 const require = createRequire(import.meta.url);
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
@@ -51,6 +52,16 @@ export const IMPOSED: ReadonlyArray<{ rule: string; inside: string; why: string 
   },
   {
     rule: 'color-contrast',
+    inside: '.pi-buttons__qr',
+    why: 'the intermodal "Qr" button: white on the orange 0xFFF18721 (2.6:1)',
+  },
+  {
+    rule: 'color-contrast',
+    inside: '.pk-imposed',
+    why: 'street parking: white on the pink 0xFFEA567C, the light blue 0xFF00ADD8, the orange 0xFFF18721 and the paid green; pink titles on white',
+  },
+  {
+    rule: 'color-contrast',
     inside: '.sw-login-field__input',
     why: 'typed text of the sign-in fields in black at 54 % on the field fill',
   },
@@ -58,15 +69,7 @@ export const IMPOSED: ReadonlyArray<{ rule: string; inside: string; why: string 
 
 /** Runs axe over the whole document as it is now; fails on what is neither minor nor excused. */
 export async function assertAccessible(page: Page, where: string): Promise<void> {
-  // Fades and slides would be measured half-way: wait until every running finite animation has ended.
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity,
-      ),
-  );
+  await waitUntilSettled(page);
   const loaded = await page.evaluate(() => 'axe' in window);
   if (!loaded) await page.evaluate(AXE_SOURCE);
   const failing = await page.evaluate(async (imposed) => {

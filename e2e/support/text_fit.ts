@@ -3,6 +3,7 @@
 // counts as reachable.
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import { waitUntilSettled } from './settled';
 
 /** Doubles the root font size of every page the context opens, as a citizen's large text does. */
 export const DOUBLE_ROOT_FONT = () => {
@@ -12,11 +13,7 @@ export const DOUBLE_ROOT_FONT = () => {
 };
 
 export async function assertTextFits(page: Page, where: string): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
-  );
+  await waitUntilSettled(page);
   const problems = await page.evaluate(() => {
     const out: string[] = [];
     const width = window.innerWidth;

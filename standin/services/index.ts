@@ -17,6 +17,7 @@ import { cadastralService } from './cadastral';
 import { patentesService, registryPagesService } from './debt';
 import { tilesService } from './tiles';
 import { travelPermitsService } from './travel_permits';
+import { zekService } from './zek';
 
 export const services: ServiceModule[] = [
   accountService,
@@ -43,4 +44,5 @@ export const services: ServiceModule[] = [
   travelPermitsService,
   healthService,
   patientRegistryService,
+  zekService,
 ];

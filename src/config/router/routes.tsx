@@ -109,11 +109,31 @@ export const appRoutes: AppRoute[] = [
       () => import('../../features/method_payments/qr/presentation/screens/my_payments_earrings_screen'),
     ),
   },
-  { path: '/parking-home', name: 'ParkingHomeScreen', screen: p('ParkingHomeScreen') },
-  { path: '/parking', name: 'ParkingScreenV2', screen: p('ParkingScreenV2') },
-  { path: '/verify-parking', name: 'VerifyParkingScreen', screen: p('VerifyParkingScreen') },
-  { path: '/parking-map', name: 'ParkingMapScreen', screen: p('ParkingMapScreen') },
-  { path: '/intermodal', name: 'ParkingIntermodalScreen', screen: p('ParkingIntermodalScreen') },
+  {
+    path: '/parking-home',
+    name: 'ParkingHomeScreen',
+    screen: lazyScreen(() => import('../../features/parking/presentation/screens/parking_home_screen')),
+  },
+  {
+    path: '/parking',
+    name: 'ParkingScreenV2',
+    screen: lazyScreen(() => import('../../features/parking/presentation/screens/parking_screen_v2')),
+  },
+  {
+    path: '/verify-parking',
+    name: 'VerifyParkingScreen',
+    screen: lazyScreen(() => import('../../features/parking/presentation/screens/verify_parking_screen')),
+  },
+  {
+    path: '/parking-map',
+    name: 'ParkingMapScreen',
+    screen: lazyScreen(() => import('../../features/parking/presentation/screens/parking_map_screen')),
+  },
+  {
+    path: '/intermodal',
+    name: 'ParkingIntermodalScreen',
+    screen: lazyScreen(() => import('../../features/parking/presentation/screens/parking_intermodal_screen')),
+  },
   {
     path: '/services',
     name: 'ServicesScreen',

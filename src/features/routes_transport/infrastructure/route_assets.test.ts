@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { getMapStyleUrl } from './map_tiles';
+import { getMapStyleUrl } from '../../shared/infrastructure/map/map_tiles';
 import { collectionNamed, loadRouteCollections, routeFilePaths, routeOptions } from './route_assets';
 
 const FILES: Record<string, string> = {

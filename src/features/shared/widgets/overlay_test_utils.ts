@@ -3,8 +3,6 @@ import { expect } from 'vitest';
 import { closeTopOverlay } from './overlay_stack';
 
 const overlays = 'ion-modal, ion-popover';
-// Generous: the transitions run on real timers, which a busy machine stretches.
-const transition = { timeout: 10_000 };
 
 /** Runs `open` and resolves once the only overlay on the page has been presented. */
 export async function openOverlay(open: () => void): Promise<void> {
@@ -27,10 +25,7 @@ export async function closeOverlaysAndCleanup(): Promise<void> {
       /* closes the next one */
     }
   });
-  await waitFor(
-    () => expect(document.querySelector(`:is(${overlays}):not(.overlay-hidden)`)).toBeNull(),
-    transition,
-  );
+  await waitFor(() => expect(document.querySelector(`:is(${overlays}):not(.overlay-hidden)`)).toBeNull());
   cleanup();
-  await waitFor(() => expect(document.querySelector(overlays)).toBeNull(), transition);
+  await waitFor(() => expect(document.querySelector(overlays)).toBeNull());
 }

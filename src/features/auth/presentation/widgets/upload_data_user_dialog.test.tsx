@@ -97,7 +97,7 @@ describe('UploadDataUserDialog', () => {
     type('Ingrese el carnet de identidad', '4567890');
     type('Ingrese el número de teléfono', '71234567');
     save();
-    await waitFor(() => expect(onClose).toHaveBeenCalledOnce(), { timeout: 10_000 });
+    await waitFor(() => expect(onClose).toHaveBeenCalledOnce());
     expect(puts().map((r) => r.body)).toEqual([
       {
         ci_person: '4567890',
@@ -130,7 +130,7 @@ describe('UploadDataUserDialog', () => {
     type('Ingrese el número de teléfono', '71234567');
     save();
     await waitFor(() => expect(banners()).toContain('El número de documento pertenece a otra cuenta.'), {
-      timeout: 10_000,
+      timeout: 2000,
     });
     expect(onClose).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'Guardar' })).toBeEnabled();

@@ -5,7 +5,7 @@ import { locationService } from '../../../../platform/geolocation';
 import { ProgressRing } from '../../../shared/widgets/progress_ring';
 import { showSnackbar } from '../../../shared/widgets/snackbars';
 import { processCoordinates, startingView, type LatLng, type MapView } from '../../domain/route_lines';
-import { getMapStyleUrl } from '../../infrastructure/map_tiles';
+import { getMapStyleUrl } from '../../../shared/infrastructure/map/map_tiles';
 import { goToMyLocation } from '../go_to_my_location';
 import {
   mapTypesProvider,

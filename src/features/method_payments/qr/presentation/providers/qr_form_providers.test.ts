@@ -97,6 +97,22 @@ describe('intermodal form', () => {
     expect(form.state.isPosting).toBe(false);
   });
 
+  test.each([
+    ['a given name of three letters', 'Ana', true],
+    ['a blank given name', '  ', false],
+  ])('%s: valid %s', async (_case, nombre, valid) => {
+    const cb = pending();
+    const form = new QrIntermodalFormNotifier(cb.fn);
+    fill(form, 'ABC123');
+    form.onNombreChangue(nombre);
+    expect(form.validate()).toBe(valid);
+    expect(form.state.isFormPosted).toBe(true);
+    const run = form.onFormSubmit();
+    cb.release();
+    await run;
+    expect(cb.calls.length).toBe(valid ? 1 : 0);
+  });
+
   test('resetTime empties the time but leaves isValid until the next revalidation', async () => {
     const form = new QrIntermodalFormNotifier(async () => {});
     fill(form, 'ABC123');

@@ -310,14 +310,10 @@ type QrIntermodal = (
   nombre: string,
 ) => Promise<void>;
 
-const intermodalInputs = (s: QrIntermodalFormState) => [
-  s.placa,
-  s.identifier,
-  s.time,
-  s.typeVehicle,
-  s.amount,
-  s.nombre,
-];
+// The given names come from the citizen's profile, not from a field: any that is not blank will do.
+// The four-character rule of the typed texts would refuse "Ana" or "Luz" without a message.
+const isIntermodalValid = (s: QrIntermodalFormState) =>
+  isFormValid([s.placa, s.identifier, s.time, s.typeVehicle, s.amount]) && s.nombre.value.trim() !== '';
 
 export class QrIntermodalFormNotifier extends StateNotifier<QrIntermodalFormState> {
   constructor(private readonly qrIntermodalCallback: QrIntermodal) {
@@ -335,7 +331,7 @@ export class QrIntermodalFormNotifier extends StateNotifier<QrIntermodalFormStat
 
   private setInput(changes: Partial<QrIntermodalFormState>): void {
     const next = { ...this.state, ...changes };
-    this.state = { ...next, isValid: isFormValid(intermodalInputs(next)) };
+    this.state = { ...next, isValid: isIntermodalValid(next) };
   }
 
   onPlacaChangue(value: string): void {
@@ -374,12 +370,17 @@ export class QrIntermodalFormNotifier extends StateNotifier<QrIntermodalFormStat
       nombre: StringInput.dirty(s.nombre.value),
       isFormPosted: true,
     };
-    this.state = { ...touched, isValid: isFormValid(intermodalInputs(touched)) };
+    this.state = { ...touched, isValid: isIntermodalValid(touched) };
+  }
+
+  /** Marks every field as touched (their messages show) and tells whether the form may be sent. */
+  validate(): boolean {
+    this._touchEveryField();
+    return this.state.isValid;
   }
 
   async onFormSubmit(): Promise<void> {
-    this._touchEveryField();
-    if (!this.state.isValid) return;
+    if (!this.validate()) return;
     this.state = { ...this.state, isPosting: true };
     const s = this.state;
     try {

@@ -61,7 +61,7 @@ describe('pending QR screen', () => {
 
   test('a stored QR the service reports as paid is forgotten', async () => {
     const { preferences, recuperarQr } = open({ 'uuid-parking': 'qr-a' }, async () => answer(true));
-    expect(await screen.findByText('Sin QR pendiente', {}, { timeout: 10_000 })).toBeInTheDocument();
+    expect(await screen.findByText('Sin QR pendiente')).toBeInTheDocument();
     expect(recuperarQr).toHaveBeenCalledWith('qr-a');
     await waitFor(async () => expect(await preferences.get('uuid-parking')).toBeNull());
   });
@@ -70,9 +70,7 @@ describe('pending QR screen', () => {
     'an unpaid QR (pagado %s) shows its reference and request time',
     async (pagado) => {
       const { preferences } = open({ 'uuid-parking': 'qr-a' }, async () => answer(pagado));
-      expect(
-        await screen.findByText('PAGO ESTACIONAMIENTO ABC123', {}, { timeout: 10_000 }),
-      ).toBeInTheDocument();
+      expect(await screen.findByText('PAGO ESTACIONAMIENTO ABC123')).toBeInTheDocument();
       expect(screen.getByTestId('pending-qr-time')).toHaveTextContent('01/03/2026 10:30:00');
       expect(screen.getByRole('button', { name: 'Verificar pago' })).toBeEnabled();
       expect(await preferences.get('uuid-parking')).toBe('qr-a');

@@ -1,4 +1,4 @@
-import { Environment } from '../../../config/constants/environment';
+import { Environment } from '../../../../config/constants/environment';
 
 export const MAP_STYLES = ['Estándar', 'Satélite', 'Relieve'] as const;
 
