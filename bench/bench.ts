@@ -293,6 +293,22 @@ async function quietHome(context: BrowserContext): Promise<void> {
   });
 }
 
+/** Signed in, from a home without its prompts, in-app to `path`; the page shown on top. */
+async function openFromQuietHome(
+  context: BrowserContext,
+  page: Page,
+  url: string,
+  token: string,
+  path: string,
+) {
+  await storeToken(context, token);
+  await quietHome(context);
+  await page.goto(`${url}/home`);
+  await shownAt(page, '/home');
+  await goInApp(page, path);
+  return page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden)');
+}
+
 /** Four drags across the map from (x, y), ten moves each. */
 async function fourDrags(page: Page, x: number, y: number): Promise<void> {
   for (const [dx, dy] of [
@@ -379,12 +395,7 @@ async function openMakePayments(browser: Browser, url: string, token: string, di
 async function drawAndPanTransportLine(browser: Browser, url: string, token: string): Promise<Sample> {
   const { context, page, cdp } = await phone(browser);
   try {
-    await storeToken(context, token);
-    await quietHome(context);
-    await page.goto(`${url}/home`);
-    await shownAt(page, '/home');
-    await goInApp(page, '/transport');
-    const shown = page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden)');
+    const shown = await openFromQuietHome(context, page, url, token, '/transport');
     await shown.getByTestId('route-map').waitFor({ state: 'visible', timeout: TIMEOUT });
     await shown.getByRole('combobox', { name: 'Buscar línea de transporte' }).fill('230');
     const start = await now(page);
@@ -422,12 +433,7 @@ async function drawAndPanTransportLine(browser: Browser, url: string, token: str
 async function panAndZoomParkingMap(browser: Browser, url: string, token: string): Promise<Sample> {
   const { context, page, cdp } = await phone(browser);
   try {
-    await storeToken(context, token);
-    await quietHome(context);
-    await page.goto(`${url}/home`);
-    await shownAt(page, '/home');
-    await goInApp(page, '/parking-map');
-    const shown = page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden)');
+    const shown = await openFromQuietHome(context, page, url, token, '/parking-map');
     const map = shown.getByTestId('parking-map');
     await map.waitFor({ state: 'visible', timeout: TIMEOUT });
     await shown.getByRole('button', { name: 'Detalles del mapa' }).click();
