@@ -3,7 +3,10 @@ import { useState, type ReactNode } from 'react';
 import { useDialogClose } from './use_dialog_close';
 import './health.css';
 
-/** The health pickers' modal: a tap outside does not close it; the back key and Escape do. */
+/**
+ * The health pickers' modal (calendar, hours, speciality): a tap outside does not close it; the back
+ * key and Escape do.
+ */
 export function ChoiceModal({
   isOpen,
   label,
