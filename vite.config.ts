@@ -1,13 +1,21 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { assetManifestPlugin } from './scripts/asset_manifest.ts';
-import { secureBuild } from './scripts/secure_build.ts';
+import { secureBuild, STANDIN_MODE } from './scripts/secure_build.ts';
 import { splitIonic } from './scripts/vite_split_ionic.ts';
 
 const ionicJs = /[\\/]node_modules[\\/]@ionic[\\/](core|react)[\\/].*\.m?js$/;
 
-export default defineConfig({
+/**
+ * Whether the build carries the browser variants of the platform ports (`__WEB_PORTS__`): the
+ * development server and the stand-in build do; a release build, which is the phone's, does not.
+ */
+export const webPorts = (command: 'build' | 'serve', mode: string): boolean =>
+  command === 'serve' || mode === STANDIN_MODE;
+
+export default defineConfig(({ command, mode }) => ({
   plugins: [splitIonic(), react(), secureBuild(), assetManifestPlugin()],
+  define: { __WEB_PORTS__: JSON.stringify(webPorts(command, mode)) },
   base: '/',
   build: {
     target: 'es2022',
@@ -19,4 +27,4 @@ export default defineConfig({
     },
   },
   server: { port: 5173 },
-});
+}));

@@ -3,6 +3,8 @@ import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
   plugins: [react()],
+  // Unit tests run the browser variants of the platform ports.
+  define: { __WEB_PORTS__: 'true' },
   // Browser builds of the custom-element wrappers, so props reach Ionic elements under jsdom.
   resolve: { conditions: ['browser', 'module', 'import', 'default'] },
   test: {

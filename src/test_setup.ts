@@ -4,6 +4,8 @@ import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 
 setupIonicReact({ mode: 'md' });
+// As every lazy screen of the app does, hand the account's side menu and avatar to the shared pages.
+await import('./features/auth/presentation/widgets/account_widgets');
 // The machine is shared: a condition waited for may take far longer than the library's default second.
 // A failing wait still ends well inside the test's own time-out.
 configure({ asyncUtilTimeout: 20000 });

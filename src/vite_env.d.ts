@@ -13,3 +13,6 @@ interface ImportMetaEnv {
   readonly VITE_TAX_SITE_URL?: string;
   readonly VITE_STORE_LOOKUP_URL?: string;
 }
+
+/** Build constant: whether the browser variants of the platform ports are in (false in a native release build). */
+declare const __WEB_PORTS__: boolean;

@@ -9,6 +9,7 @@ const DOC = 'see docs/architecture.md';
 export const EXPOSED = [
   'auth/infrastructure/mappers/service_request_mapper',
   'auth/presentation/widgets/upload_data_user_dialog',
+  'auth/presentation/widgets/account_widgets',
   'method_payments/qr/presentation/widgets/qr_sheets',
 ];
 
@@ -28,6 +29,10 @@ export function place(srcRelative) {
 export function breach(from, to) {
   const a = place(from);
   const b = place(to);
+  const variant = /^platform\/([a-z_]+)\/(native|web)$/.exec(to);
+  if (variant && !from.startsWith(`platform/${variant[1]}/`)) {
+    return `A platform port is imported as platform/${variant[1]}, which picks its native or web implementation (${DOC}).`;
+  }
   if ((a.top === 'core' || a.top === 'platform') && !['core', 'platform'].includes(b.top)) {
     return `${a.top} imports only core and platform (${DOC}).`;
   }
@@ -46,12 +51,6 @@ export function breach(from, to) {
     : `A feature imports another only through its domain/entities, presentation/providers or its exposed modules (${DOC}).`;
 }
 
-/** Files of shared that still read the account; they leave shared for the account feature. */
-export const SHARED_READING_ACCOUNT = [
-  'features/shared/widgets/side_menu/',
-  'features/shared/widgets/user_avatar.tsx',
-];
-
 const rule = {
   meta: {
     type: 'problem',
@@ -68,13 +67,7 @@ const rule = {
       const target = path.resolve(path.dirname(file), source);
       const toRel = path.relative(src, target).split(path.sep).join('/');
       if (toRel.startsWith('..')) return;
-      let message = breach(fromRel.replace(/\.[jt]sx?$/, ''), toRel.replace(/\.[jt]sx?$/, ''));
-      if (
-        message?.startsWith('shared imports') &&
-        SHARED_READING_ACCOUNT.some((p) => fromRel.startsWith(p))
-      ) {
-        message = null;
-      }
+      const message = breach(fromRel.replace(/\.[jt]sx?$/, ''), toRel.replace(/\.[jt]sx?$/, ''));
       if (message) context.report({ node, message });
     };
     return {

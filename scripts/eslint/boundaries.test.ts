@@ -28,6 +28,18 @@ describe('import boundaries', () => {
       'A feature imports another only',
     ],
     [
+      "a feature imports a platform port's web variant",
+      'features/shared/infrastructure/services/x',
+      'platform/secure_storage/web',
+      'A platform port is imported as platform/secure_storage',
+    ],
+    [
+      "another port imports a port's native variant",
+      'platform/files/native',
+      'platform/share/native',
+      'A platform port is imported as platform/share',
+    ],
+    [
       'a widget imports the router view',
       'features/shared/widgets/x',
       'config/router/app_router',
@@ -57,6 +69,13 @@ describe('import boundaries', () => {
       'features/method_payments/qr/infrastructure/y',
     ],
     ['the app root imports anything', 'app/main_app', 'config/router/app_router'],
+    [
+      "a feature imports the account's widgets",
+      'features/home/presentation/screens/home_screen',
+      'features/auth/presentation/widgets/account_widgets',
+    ],
+    ['a feature imports a platform port', 'features/shared/x', 'platform/secure_storage/index'],
+    ["a port's index picks its variants", 'platform/camera/index', 'platform/camera/web'],
   ])('%s passes', (_name, from, to) => {
     expect(breach(from, to)).toBeNull();
   });
@@ -87,6 +106,12 @@ describe('import boundaries', () => {
           filename: file('features/shared/widgets/a.tsx'),
           code: "const m = import('../../notices/presentation/screens/notice_screen');",
           errors: 1,
+        },
+        {
+          // The side menu reads the account: it lives in the account feature, not in shared.
+          filename: file('features/shared/widgets/side_menu/side_menu.tsx'),
+          code: "import { authProvider } from '../../../auth/presentation/providers/auth_provider';",
+          errors: [{ message: 'shared imports no feature (see docs/architecture.md).' }],
         },
       ],
     });

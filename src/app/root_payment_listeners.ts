@@ -1,13 +1,11 @@
 import { useEffect } from 'react';
 import { goRouterProvider, successPaymentPath } from '../config/router/navigation';
 import { log } from '../core/log';
-import { provider, useContainer, type ProviderContainer } from '../core/state';
-import type { QrRepository } from '../features/method_payments/qr/domain/repositories/qr_repository';
-import { QrDatasourceImpl } from '../features/method_payments/qr/infrastructure/datasources/qr_datasource_impl';
-import { QrRepositoryImpl } from '../features/method_payments/qr/infrastructure/repositories/qr_repository_impl';
+import { useContainer, type ProviderContainer } from '../core/state';
 import {
   payQrFreeProvider,
   qrFurProvider,
+  qrRepositoryProvider,
   verifyQrFreeProvider,
   verifyQrFurProvider,
   type PayQrFreeState,
@@ -23,12 +21,6 @@ import { showSnackbar } from '../features/shared/widgets/snackbars';
 import { citizenLeft } from './session_end';
 
 export const PAYMENT_NOTIFICATION_TITLE = 'Su pago se ha procesado correctamente.';
-
-/** The root's own QR client, to confirm an announced payment before acting on it. */
-export const paymentConfirmationProvider = provider<QrRepository>(
-  'paymentConfirmationProvider',
-  () => new QrRepositoryImpl(new QrDatasourceImpl()),
-);
 
 export interface RootPaymentDeps {
   socket: PaymentSocket;
@@ -173,7 +165,7 @@ export function rootPaymentDeps(container: ProviderContainer): RootPaymentDeps {
   return {
     socket: container.read(socketProvider),
     confirm: async (query) => {
-      const repository = container.read(paymentConfirmationProvider);
+      const repository = container.read(qrRepositoryProvider);
       if (query.kind === 'fur') return (await repository.verifyQrFur(query.fur)).pagado;
       return (await repository.verifyQrFree(query.uuid)).pagado;
     },

@@ -5,7 +5,7 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { ProviderContainer, ProviderScope, StateNotifier } from '../../core/state';
 import { AuthState, type AuthNotifier } from '../../features/auth/presentation/providers/auth_provider';
-import { sessionJson } from '../../features/auth/test_support/account_fixtures';
+import { sessionJson } from '../../test_support/account_fixtures';
 import { pushOverlay } from '../../features/shared/widgets/overlay_stack';
 import { showSnackbar, SnackbarHost } from '../../features/shared/widgets/snackbars';
 import { Environment } from '../constants/environment';

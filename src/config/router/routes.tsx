@@ -12,10 +12,13 @@ export interface AppRoute {
   screen: ComponentType<{ params: RouteParams; extra: unknown }>;
 }
 
-/** A screen loaded on first use. */
+/** The account's side menu and avatar, which the shared pages draw (see shared/widgets/account_widgets). */
+const loadAccountWidgets = () => import('../../features/auth/presentation/widgets/account_widgets');
+
+/** A screen loaded on first use, together with the account widgets its shared pieces draw. */
 export const lazyScreen = <T extends ComponentType<{ params: RouteParams; extra: unknown }>>(
   load: () => Promise<{ default: T }>,
-) => lazy(load);
+) => lazy(() => Promise.all([load(), loadAccountWidgets()]).then(([screen]) => screen));
 
 const p = placeholderScreen;
 

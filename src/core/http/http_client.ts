@@ -10,16 +10,12 @@ import { HttpFailure } from './http_failure';
 
 export const REQUEST_TIMEOUT_MS = 30_000;
 
-declare global {
-  interface Window {
-    /** Browser tests shorten the time-out of every client created after they set it. */
-    __requestTimeoutMs?: number;
-  }
-}
-
-/** The time-out of a client created now: 30 s, unless a browser test asked for a shorter one. */
+/**
+ * The time-out of a client created now: 30 s, unless a browser test asked for a shorter one
+ * (`window.__requestTimeoutMs`, see platform/web_test_hooks.d.ts; not in a native release build).
+ */
 function defaultTimeoutMs(): number {
-  const override = typeof window === 'undefined' ? undefined : window.__requestTimeoutMs;
+  const override = __WEB_PORTS__ && typeof window !== 'undefined' ? window.__requestTimeoutMs : undefined;
   return typeof override === 'number' && override > 0 ? override : REQUEST_TIMEOUT_MS;
 }
 

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, test } from 'vitest';
 import { projectToCadastral } from '../../../config/constants/cadastral';
-import { recordingServer } from '../../auth/test_support/recording_server';
+import { recordingServer } from '../../../test_support/recording_server';
 import { featureInfoAddress, lookupLocation, shortestDecimal } from './location_info';
 
 const { server } = recordingServer();

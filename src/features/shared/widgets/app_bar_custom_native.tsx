@@ -2,7 +2,7 @@ import { asset } from '../../../config/constants/assets';
 import { goRouterProvider, useCanPop } from '../../../config/router/navigation';
 import { useWatch } from '../../../core/state';
 import { useOpenSideMenuDrawer } from './shared_actions';
-import { UserAvatar } from './user_avatar';
+import { AccountAvatar } from './account_widgets';
 import './bars_buttons_cards.css';
 
 export interface AppBarCustomNativeProps {
@@ -49,7 +49,7 @@ export function AppBarCustomNative({ isHome, avatar, height }: AppBarCustomNativ
         <button type="button" className="ui-app-bar__menu" aria-label="Menú" onClick={openDrawer}>
           {!homeLogo && (
             <>
-              <UserAvatar size={40} />
+              <AccountAvatar size={40} />
               <span style={{ width: 10 }} />
             </>
           )}

@@ -2,7 +2,7 @@ import { asset } from '../../../config/constants/assets';
 import { goRouterProvider } from '../../../config/router/navigation';
 import { useWatch } from '../../../core/state';
 import { useOpenSideMenuDrawer } from './shared_actions';
-import { UserAvatar } from './user_avatar';
+import { AccountAvatar } from './account_widgets';
 import './bars_buttons_cards.css';
 
 /** All six are accepted and not used. */
@@ -25,7 +25,7 @@ export function AppBarCustomSearch(_props: AppBarCustomSearchProps) {
         <img src={asset('assets/icons/icons_2024/back_black.png')} width={24} height={24} alt="" />
       </button>
       <span className="ui-search-bar__title" />
-      <UserAvatar size={36} />
+      <AccountAvatar size={36} />
       <button type="button" className="ui-search-bar__icon" aria-label="Menú" onClick={openDrawer}>
         <img src={asset('assets/icons/icons_2024/icono_burguer_black.png')} width={24} height={24} alt="" />
       </button>

@@ -4,7 +4,7 @@ import { goRouterProvider } from '../../../config/router/navigation';
 import { useWatch } from '../../../core/state';
 import { ProgressRing } from './progress_ring';
 import { useOpenSideMenuDrawer } from './shared_actions';
-import { UserAvatar } from './user_avatar';
+import { AccountAvatar } from './account_widgets';
 import './app_bar_custom_search_transport.css';
 
 export interface SearchOption {
@@ -76,7 +76,7 @@ export function AppBarCustomSearchTransport({ options, match, onChoose }: AppBar
           )}
         </div>
         <span className="rt-search__avatar">
-          <UserAvatar size={36} />
+          <AccountAvatar size={36} />
         </span>
         <button type="button" className="rt-search__icon" aria-label="Menú" onClick={openDrawer}>
           <img src={asset('assets/icons/icons_2024/icono_burguer_black.png')} alt="" />

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { goRouterProvider } from '../../../config/router/navigation';
 import { ProviderContainer, ProviderScope } from '../../../core/state';
 import { authProvider, AuthState } from '../../auth/presentation/providers/auth_provider';
-import { expectedUser } from '../../auth/test_support/account_fixtures';
+import { expectedUser } from '../../../test_support/account_fixtures';
 import { AppBarCustomNative } from './app_bar_custom_native';
 import { AppBarCustomSearch } from './app_bar_custom_search';
 import { ButtonCircularSingle } from './button_circular_single';

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { AppBarCustomNative } from './app_bar_custom_native';
 import { GifWithProgressIndicator } from './gif_with_progress_indicator';
 import { NavTitle } from './nav_title';
-import { SideMenuDrawer } from './side_menu/side_menu_drawer';
+import { AccountSideMenuDrawer } from './account_widgets';
 import './service_page.css';
 
 export interface ServicePageProps {
@@ -33,7 +33,7 @@ export function ServicePage({
   return (
     <IonPage className="sw-service-page">
       <AppBarCustomNative title={barTitle} icon={icon} isHome={false} avatar={avatar} height={barHeight} />
-      <SideMenuDrawer />
+      <AccountSideMenuDrawer />
       <IonContent className="sw-service-page__content">
         <NavTitle icon={icon} title={title} />
         <div className="sw-service-page__panel">{children}</div>

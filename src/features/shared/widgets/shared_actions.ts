@@ -2,7 +2,7 @@ import { menuController } from '@ionic/core/components';
 import { createContext, useCallback, useContext } from 'react';
 import { closeCurrentPage } from '../../../config/router/navigation';
 import { useContainer } from '../../../core/state';
-import { openVisiblePageDrawer } from './side_menu/page_drawers';
+import { openVisiblePageDrawer } from './account_widgets';
 
 /** Closes the open sheet or dialog, otherwise goes one page back. */
 export function useCloseCurrentPage(): () => void {

@@ -1,3 +1,4 @@
+export type { GoogleSignIn, NewCitizen, ProfileUpdate } from './account_requests';
 export type { CreateUser, ResponseUser } from './create_user';
 export type { RequestService } from './request_service';
 export type { ResponseService } from './response_service';

@@ -3,8 +3,8 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, test, vi } from 'vitest';
 import { createHttpClient } from '../../../../core/http';
 import type { ExternalSignInPort } from '../../../../platform/external_sign_in';
-import { expectedUser, sessionJson } from '../../test_support/account_fixtures';
-import { recordingServer } from '../../test_support/recording_server';
+import { expectedUser, sessionJson } from '../../../../test_support/account_fixtures';
+import { recordingServer } from '../../../../test_support/recording_server';
 import { AuthError } from '../../../shared/infrastructure/errors/auth_error';
 import { MappingError } from '../../../shared/infrastructure/mappers/mapping_error';
 import { AuthDataSourceImpl, strictInteger } from './auth_datasource_impl';
@@ -75,7 +75,16 @@ const registration = {
 };
 
 const register = (celular = '71234567', avatar = 'https://repo.bo/a.png') =>
-  source().createUser('ANA', 'QUISPE', 'MAMANI', '1234567', celular, 'ana@correo.bo', 'Clave123', avatar);
+  source().createUser({
+    nombres: 'ANA',
+    priApellido: 'QUISPE',
+    segApellido: 'MAMANI',
+    numDoc: '1234567',
+    celular: celular,
+    correo: 'ana@correo.bo',
+    password: 'Clave123',
+    avatar: avatar,
+  });
 
 describe('createUser', () => {
   test('posts the eight keys in order, the mobile number as a JSON integer, and maps the answer', async () => {
@@ -150,7 +159,16 @@ describe('createUser', () => {
   });
 
   test('a time-out gives "Revisar conexión a internet"', async () => {
-    const call = slow.createUser('ANA', 'QUISPE', '', '1234567', '71234567', 'a@b.bo', 'Clave123', '');
+    const call = slow.createUser({
+      nombres: 'ANA',
+      priApellido: 'QUISPE',
+      segApellido: '',
+      numDoc: '1234567',
+      celular: '71234567',
+      correo: 'a@b.bo',
+      password: 'Clave123',
+      avatar: '',
+    });
     expect(await authMessage(call)).toBe('Revisar conexión a internet');
   });
 
@@ -164,16 +182,16 @@ describe('createUser', () => {
 });
 
 const update = (token: string | null = 'tok-live') =>
-  source(token).updateUserOrAvatar(
-    '1234567',
-    'ANA',
-    'QUISPE',
-    'MAMANI',
-    '71234567',
-    'ana@correo.bo',
-    '',
-    'https://repo.bo/a.png',
-  );
+  source(token).updateUserOrAvatar({
+    ciPerson: '1234567',
+    nombres: 'ANA',
+    priApellido: 'QUISPE',
+    segApellido: 'MAMANI',
+    celular: '71234567',
+    email: 'ana@correo.bo',
+    clave: '',
+    avatar: 'https://repo.bo/a.png',
+  });
 
 describe('updateUserOrAvatar', () => {
   test('puts the eight texts in order with the session token and maps the answer', async () => {
@@ -223,7 +241,15 @@ describe('updateUserOrAvatar', () => {
 });
 
 const loginGoogle = () =>
-  source().loginGoogle('ana@gmail.com', 'Ana', 'Quispe', 'https://lh3/p.jpg', 'g-123', 'Ana Quispe', '');
+  source().loginGoogle({
+    email: 'ana@gmail.com',
+    givenName: 'Ana',
+    familyName: 'Quispe',
+    picture: 'https://lh3/p.jpg',
+    id: 'g-123',
+    name: 'Ana Quispe',
+    telefono: '',
+  });
 
 describe('loginGoogle', () => {
   test('posts the e-mail, the account id as password, is_google true and data_google in order', async () => {
@@ -256,7 +282,15 @@ describe('loginGoogle', () => {
   });
 
   test('a time-out gives "Revisar conexión a internet"', async () => {
-    const call = new AuthDataSourceImpl(() => timingOut).loginGoogle('a@b.bo', '', '', '', 'x', '', '');
+    const call = new AuthDataSourceImpl(() => timingOut).loginGoogle({
+      email: 'a@b.bo',
+      givenName: '',
+      familyName: '',
+      picture: '',
+      id: 'x',
+      name: '',
+      telefono: '',
+    });
     expect(await authMessage(call)).toBe('Revisar conexión a internet');
   });
 });

@@ -1,14 +1,29 @@
 import type { AxiosInstance } from 'axios';
 import { Environment } from '../../../../config/constants/environment';
-import { HttpFailure, lazyClient, type HttpFailureKind } from '../../../../core/http';
+import {
+  bodyText,
+  CONNECTION_TEXT,
+  lazyClient,
+  textAt,
+  type FailureTable,
+  type HttpFailure,
+} from '../../../../core/http';
 import {
   externalSignIn as platformExternalSignIn,
   type ExternalSignInPort,
 } from '../../../../platform/external_sign_in';
-import { KeyValueStorageServiceImpl } from '../../../shared/infrastructure/services/key_value_storage_service_impl';
 import type { AuthDataSource } from '../../domain/datasources/auth_datasource';
-import type { CreateUser, DataUser, ResponseService, UserCredential } from '../../domain/entities';
+import type {
+  CreateUser,
+  DataUser,
+  GoogleSignIn,
+  NewCitizen,
+  ProfileUpdate,
+  ResponseService,
+  UserCredential,
+} from '../../domain/entities';
 import { AuthError } from '../../../shared/infrastructure/errors/auth_error';
+import { failureError } from '../../../shared/infrastructure/errors/failure_error';
 import { NewUserMapper } from '../mappers/new_user_mapper';
 import { ResponseServiceMapper } from '../mappers/response_service_mapper';
 import { UserMapper } from '../mappers/user_mapper';
@@ -18,59 +33,40 @@ export const accountClient = lazyClient(() => ({ baseURL: Environment.apiUrl }))
 /** The multi-service back end (registration and profile update). */
 export const quorvantClient = lazyClient(() => ({ baseURL: Environment.quorvantUrl }));
 
-/** One row of a failure table: the user's text for a matching failure, else undefined. */
-type FailureRow = (failure: HttpFailure) => string | undefined;
-
-/** The text under `key` of an error body, when it is a text with something in it. */
-function bodyText(data: unknown, key: string): string | undefined {
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) return undefined;
-  const value = (data as Record<string, unknown>)[key];
-  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
-}
-
-const onStatus =
-  (status: number, key: string, fallback: string): FailureRow =>
-  (failure) =>
-    failure.kind === 'badResponse' && failure.status === status
-      ? (bodyText(failure.data, key) ?? fallback)
-      : undefined;
-
-const onKind =
-  (kinds: readonly HttpFailureKind[], text: string): FailureRow =>
-  (failure) =>
-    kinds.includes(failure.kind) ? text : undefined;
-
-const CHECK_CONNECTION = 'Revisar conexión a internet';
 const NO_CONNECTION = 'No se pudo establecer conexión. Revisar conexión a internet.';
 const CHECK_DATA = 'Revisa los datos ingresados';
 
-const LOGIN_FAILURES: readonly FailureRow[] = [
-  onStatus(401, 'data', 'Credenciales incorrectas'),
-  onStatus(422, 'data', 'Credenciales incorrectas'),
-  onKind(['connectionTimeout'], CHECK_CONNECTION),
-  // Unclassified failures (an unusable base address among them) and socket errors.
-  onKind(['unknown', 'badAddress', 'connectionError'], NO_CONNECTION),
+/** Unclassified failures (an unusable base address among them) and socket errors. */
+const NO_CONNECTION_ROWS: FailureTable = [
+  ['unknown', NO_CONNECTION],
+  ['badAddress', NO_CONNECTION],
+  ['connectionError', NO_CONNECTION],
 ];
 
-const REFRESH_FAILURES: readonly FailureRow[] = [
-  (f) => (f.kind === 'badResponse' && f.status === 401 ? 'Token incorrecto' : undefined),
+const LOGIN_FAILURES: FailureTable = [
+  [401, bodyText('data', 'Credenciales incorrectas')],
+  [422, bodyText('data', 'Credenciales incorrectas')],
+  ['connectionTimeout', CONNECTION_TEXT],
+  ...NO_CONNECTION_ROWS,
 ];
 
-const RESET_FAILURES: readonly FailureRow[] = [
-  onStatus(401, 'response', CHECK_DATA),
-  onStatus(404, 'message', CHECK_DATA),
+const REFRESH_FAILURES: FailureTable = [[401, 'Token incorrecto']];
+
+const RESET_FAILURES: FailureTable = [
+  [401, bodyText('response', CHECK_DATA)],
+  [404, bodyText('message', CHECK_DATA)],
 ];
 
-const LOGIN_GOOGLE_FAILURES: readonly FailureRow[] = [
-  onStatus(401, 'data', 'Credenciales incorrectas'),
-  onStatus(422, 'data', 'Ocurrio un imprevisto en la comunicación con el servicio.'),
-  onKind(['connectionTimeout'], CHECK_CONNECTION),
+const LOGIN_GOOGLE_FAILURES: FailureTable = [
+  [401, bodyText('data', 'Credenciales incorrectas')],
+  [422, bodyText('data', 'Ocurrio un imprevisto en la comunicación con el servicio.')],
+  ['connectionTimeout', CONNECTION_TEXT],
 ];
 
-const UPDATE_USER_FAILURES: readonly FailureRow[] = [
-  onStatus(401, 'response', CHECK_DATA),
-  onStatus(404, 'message', CHECK_DATA),
-  onStatus(422, 'response', 'Revise los datos ingresados.'),
+const UPDATE_USER_FAILURES: FailureTable = [
+  [401, bodyText('response', CHECK_DATA)],
+  [404, bodyText('message', CHECK_DATA)],
+  [422, bodyText('response', 'Revise los datos ingresados.')],
 ];
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -93,12 +89,12 @@ function registrationErrorText(failure: HttpFailure): string | undefined {
   return key === undefined ? undefined : firstText(errors[key]);
 }
 
-const CREATE_USER_FAILURES: readonly FailureRow[] = [
-  onStatus(401, 'message', CHECK_DATA),
-  registrationErrorText,
-  onStatus(422, 'message', CHECK_DATA),
-  onKind(['connectionTimeout'], CHECK_CONNECTION),
-  onKind(['unknown', 'badAddress', 'connectionError'], NO_CONNECTION),
+const CREATE_USER_FAILURES: FailureTable = [
+  [401, bodyText('message', CHECK_DATA)],
+  [(failure) => registrationErrorText(failure) !== undefined, (failure) => registrationErrorText(failure)!],
+  [422, bodyText('message', CHECK_DATA)],
+  ['connectionTimeout', CONNECTION_TEXT],
+  ...NO_CONNECTION_ROWS,
 ];
 
 /**
@@ -114,24 +110,14 @@ export function strictInteger(text: string): number {
   return value;
 }
 
-const storedToken = (): Promise<string | null> =>
-  new KeyValueStorageServiceImpl().getValue('token', 'string');
+const authError = (text: string) => new AuthError(text);
 
 /** An `AuthError` for a transport failure that matches a row; any other failure passes unchanged. */
-function mapFailure(error: unknown, rows: readonly FailureRow[]): unknown {
-  if (!(error instanceof HttpFailure)) return error;
-  for (const row of rows) {
-    const message = row(error);
-    if (message !== undefined) return new AuthError(message);
-  }
-  return error;
-}
-
-async function request<T>(rows: readonly FailureRow[], run: () => Promise<T>): Promise<T> {
+async function request<T>(table: FailureTable, run: () => Promise<T>): Promise<T> {
   try {
     return await run();
   } catch (error) {
-    throw mapFailure(error, rows);
+    throw failureError(error, table, authError);
   }
 }
 
@@ -146,8 +132,8 @@ export class AuthDataSourceImpl implements AuthDataSource {
   constructor(
     protected readonly account: () => AxiosInstance = accountClient,
     protected readonly quorvant: () => AxiosInstance = quorvantClient,
-    /** The stored session token, sent with the requests made for the signed-in citizen. */
-    protected readonly readToken: () => Promise<string | null> = storedToken,
+    /** The session's token, sent with the requests made for the signed-in citizen. */
+    protected readonly readToken: () => Promise<string | null> = () => Promise.resolve(null),
     protected readonly externalSignIn: () => ExternalSignInPort = platformExternalSignIn,
   ) {}
 
@@ -178,15 +164,15 @@ export class AuthDataSourceImpl implements AuthDataSource {
     });
   }
 
-  loginGoogle(
-    email: string,
-    givenName: string,
-    familyName: string,
-    picture: string,
-    id: string,
-    name: string,
-    telefono: string,
-  ): Promise<DataUser> {
+  loginGoogle({
+    email,
+    givenName,
+    familyName,
+    picture,
+    id,
+    name,
+    telefono,
+  }: GoogleSignIn): Promise<DataUser> {
     return request(LOGIN_GOOGLE_FAILURES, async () => {
       const response = await this.account().post('/auth/login', {
         email,
@@ -214,16 +200,16 @@ export class AuthDataSourceImpl implements AuthDataSource {
     }
   }
 
-  async createUser(
-    nombres: string,
-    priApellido: string,
-    segApellido: string,
-    numDoc: string,
-    celular: string,
-    correo: string,
-    password: string,
-    avatar: string,
-  ): Promise<CreateUser> {
+  async createUser({
+    nombres,
+    priApellido,
+    segApellido,
+    numDoc,
+    celular,
+    correo,
+    password,
+    avatar,
+  }: NewCitizen): Promise<CreateUser> {
     const number = strictInteger(celular);
     return request(CREATE_USER_FAILURES, async () => {
       const response = await this.quorvant().post(
@@ -241,21 +227,21 @@ export class AuthDataSourceImpl implements AuthDataSource {
         { headers: { 'Content-Type': 'application/json' } },
       );
       const body: unknown = response.data;
-      if (isRecord(body) && 'error' in body) throw new AuthError(bodyText(body, 'message') ?? CHECK_DATA);
+      if (isRecord(body) && 'error' in body) throw new AuthError(textAt(body, 'message') ?? CHECK_DATA);
       return NewUserMapper.responseUserJsonToEntity(body);
     });
   }
 
-  async updateUserOrAvatar(
-    ciPerson: string,
-    nombres: string,
-    priApellido: string,
-    segApellido: string,
-    celular: string,
-    email: string,
-    clave: string,
-    avatar: string,
-  ): Promise<ResponseService> {
+  async updateUserOrAvatar({
+    ciPerson,
+    nombres,
+    priApellido,
+    segApellido,
+    celular,
+    email,
+    clave,
+    avatar,
+  }: ProfileUpdate): Promise<ResponseService> {
     const token = await this.readToken().catch(() => null);
     return request(UPDATE_USER_FAILURES, async () => {
       const response = await this.quorvant().put(

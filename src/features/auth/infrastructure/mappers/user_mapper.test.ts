@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { expectedUser, profileJson, sessionJson } from '../../test_support/account_fixtures';
+import { expectedUser, profileJson, sessionJson } from '../../../../test_support/account_fixtures';
 import { MappingError } from '../../../shared/infrastructure/mappers/mapping_error';
 import { UserMapper } from './user_mapper';
 

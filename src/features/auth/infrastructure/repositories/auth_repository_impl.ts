@@ -1,5 +1,13 @@
 import type { AuthDataSource } from '../../domain/datasources/auth_datasource';
-import type { CreateUser, DataUser, ResponseService, UserCredential } from '../../domain/entities';
+import type {
+  CreateUser,
+  DataUser,
+  GoogleSignIn,
+  NewCitizen,
+  ProfileUpdate,
+  ResponseService,
+  UserCredential,
+} from '../../domain/entities';
 import type { AuthRepository } from '../../domain/repositories/auth_repository';
 
 /** Forwards every operation to its data source, results and failures unchanged. */
@@ -10,16 +18,8 @@ export class AuthRepositoryImpl implements AuthRepository {
     return this.dataSource.login(email, password);
   }
 
-  loginGoogle(
-    email: string,
-    givenName: string,
-    familyName: string,
-    picture: string,
-    id: string,
-    name: string,
-    telefono: string,
-  ): Promise<DataUser> {
-    return this.dataSource.loginGoogle(email, givenName, familyName, picture, id, name, telefono);
+  loginGoogle(request: GoogleSignIn): Promise<DataUser> {
+    return this.dataSource.loginGoogle(request);
   }
 
   loginWithGoogle(): Promise<UserCredential | null> {
@@ -34,48 +34,12 @@ export class AuthRepositoryImpl implements AuthRepository {
     return this.dataSource.checkAuthStatus(token);
   }
 
-  createUser(
-    nombres: string,
-    priApellido: string,
-    segApellido: string,
-    numDoc: string,
-    celular: string,
-    correo: string,
-    password: string,
-    avatar: string,
-  ): Promise<CreateUser> {
-    return this.dataSource.createUser(
-      nombres,
-      priApellido,
-      segApellido,
-      numDoc,
-      celular,
-      correo,
-      password,
-      avatar,
-    );
+  createUser(citizen: NewCitizen): Promise<CreateUser> {
+    return this.dataSource.createUser(citizen);
   }
 
-  updateUserOrAvatar(
-    ciPerson: string,
-    nombres: string,
-    priApellido: string,
-    segApellido: string,
-    celular: string,
-    email: string,
-    clave: string,
-    avatar: string,
-  ): Promise<ResponseService> {
-    return this.dataSource.updateUserOrAvatar(
-      ciPerson,
-      nombres,
-      priApellido,
-      segApellido,
-      celular,
-      email,
-      clave,
-      avatar,
-    );
+  updateUserOrAvatar(update: ProfileUpdate): Promise<ResponseService> {
+    return this.dataSource.updateUserOrAvatar(update);
   }
 
   resetPassword(email: string): Promise<ResponseService> {

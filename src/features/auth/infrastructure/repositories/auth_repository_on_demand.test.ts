@@ -1,8 +1,8 @@
 import { http, HttpResponse } from 'msw';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { Environment, resetEnvironmentForTests } from '../../../../config/constants/environment';
-import { sessionJson } from '../../test_support/account_fixtures';
-import { recordingServer } from '../../test_support/recording_server';
+import { sessionJson } from '../../../../test_support/account_fixtures';
+import { recordingServer } from '../../../../test_support/recording_server';
 import { AuthDataSourceImpl } from '../datasources/auth_datasource_impl';
 import { AuthError } from '../../../shared/infrastructure/errors/auth_error';
 import { authRepositoryOnDemand } from './auth_repository_on_demand';

@@ -16,9 +16,14 @@ const AUTH_METHODS = {
   resetPassword: true,
 } as const;
 
-/** The account repository; its implementation is imported on the first call. */
-export const authRepositoryOnDemand = (): AuthRepository =>
+/**
+ * The account repository; its implementation is imported on the first call. `sessionToken` gives the
+ * signed-in citizen's token for the requests made on their behalf.
+ */
+export const authRepositoryOnDemand = (sessionToken: () => string | null = () => null): AuthRepository =>
   onFirstCall(AUTH_METHODS, async () => {
-    const [{ AuthDataSourceImpl }, { AuthRepositoryImpl }] = await preload();
-    return new AuthRepositoryImpl(new AuthDataSourceImpl());
+    const [{ AuthDataSourceImpl, accountClient, quorvantClient }, { AuthRepositoryImpl }] = await preload();
+    return new AuthRepositoryImpl(
+      new AuthDataSourceImpl(accountClient, quorvantClient, () => Promise.resolve(sessionToken())),
+    );
   });

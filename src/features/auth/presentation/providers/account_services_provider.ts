@@ -1,6 +1,6 @@
 import { provider } from '../../../../core/state';
 import type { CameraGalleryService } from '../../../shared/infrastructure/services/camera_gallery_service';
-import { CameraGalleryServiceImpl } from '../../../shared/infrastructure/services/camera_gallery_service_impl';
+import { cameraGalleryServiceProvider } from '../../../shared/providers/service_providers';
 import { previewOfPickedPhoto, releasePreview } from '../../infrastructure/services/picked_photo_preview';
 import { openPrivacyPolicy } from '../../infrastructure/services/privacy_policy';
 
@@ -12,8 +12,8 @@ export interface AccountServices {
   releasePreview(url: string): void;
 }
 
-export const accountServicesProvider = provider<AccountServices>('accountServicesProvider', () => ({
-  camera: new CameraGalleryServiceImpl(),
+export const accountServicesProvider = provider<AccountServices>('accountServicesProvider', (ref) => ({
+  camera: ref.watch(cameraGalleryServiceProvider),
   openPrivacyPolicy,
   previewOfPickedPhoto,
   releasePreview,

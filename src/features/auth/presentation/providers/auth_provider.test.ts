@@ -5,8 +5,8 @@ import { KeyValueStorageServiceImpl } from '../../../shared/infrastructure/servi
 import type { DataUser } from '../../domain/entities';
 import { AuthError } from '../../../shared/infrastructure/errors/auth_error';
 import { MappingError } from '../../../shared/infrastructure/mappers/mapping_error';
-import { expectedUser } from '../../test_support/account_fixtures';
-import { fakeAuthRepository } from '../../test_support/fake_auth_repository';
+import { expectedUser } from '../../../../test_support/account_fixtures';
+import { fakeAuthRepository } from '../../../../test_support/fake_auth_repository';
 import { AuthNotifier, type AuthState } from './auth_provider';
 
 const session = (accessToken: string, preferences = expectedUser.preferences): DataUser => ({
@@ -249,26 +249,19 @@ describe('logingoogleUser', () => {
     repository.loginGoogle.mockResolvedValue(session('tok-g'));
     const notifier = start();
     await settle();
-    const done = notifier.logingoogleUser(
-      'a@b.bo',
-      'Ana',
-      'Quispe',
-      'https://p/x.png',
-      'g-1',
-      'Ana Q',
-      '71234567',
-    );
+    const request = {
+      email: 'a@b.bo',
+      givenName: 'Ana',
+      familyName: 'Quispe',
+      picture: 'https://p/x.png',
+      id: 'g-1',
+      name: 'Ana Q',
+      telefono: '71234567',
+    };
+    const done = notifier.logingoogleUser(request);
     await vi.advanceTimersByTimeAsync(500);
     await done;
-    expect(repository.loginGoogle).toHaveBeenCalledWith(
-      'a@b.bo',
-      'Ana',
-      'Quispe',
-      'https://p/x.png',
-      'g-1',
-      'Ana Q',
-      '71234567',
-    );
+    expect(repository.loginGoogle).toHaveBeenCalledWith(request);
     expect(notifier.state.authStatus).toBe('authenticated');
     expect(secure.dump()).toEqual({ token: 'tok-g' });
   });
@@ -277,7 +270,15 @@ describe('logingoogleUser', () => {
     repository.loginGoogle.mockRejectedValue(new Error('boom'));
     const notifier = start();
     await settle();
-    const done = notifier.logingoogleUser('a', 'b', 'c', 'd', 'e', 'f', 'g');
+    const done = notifier.logingoogleUser({
+      email: 'a',
+      givenName: 'b',
+      familyName: 'c',
+      picture: 'd',
+      id: 'e',
+      name: 'f',
+      telefono: 'g',
+    });
     await vi.advanceTimersByTimeAsync(500);
     await done;
     expect(notifier.state).toMatchObject({

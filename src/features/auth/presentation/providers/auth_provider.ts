@@ -1,11 +1,17 @@
 import { log } from '../../../../core/log';
 import { HttpFailure } from '../../../../core/http/http_failure';
 import { prefetch } from '../../../../core/on_demand';
-import { StateNotifier, stateNotifierProvider, stateProvider } from '../../../../core/state';
+import {
+  provider,
+  StateNotifier,
+  stateNotifierProvider,
+  stateProvider,
+  type StateNotifierProvider,
+} from '../../../../core/state';
 import type { KeyValueStorageService } from '../../../shared/infrastructure/services/key_value_storage_service';
 import { KeyValueStorageServiceImpl } from '../../../shared/infrastructure/services/key_value_storage_service_impl';
 import { CITIZEN_KEYS } from '../../../shared/infrastructure/services/citizen_keys';
-import type { DataUser, User } from '../../domain/entities';
+import type { DataUser, GoogleSignIn, User } from '../../domain/entities';
 import type { AuthRepository } from '../../domain/repositories/auth_repository';
 import { AuthError } from '../../../shared/infrastructure/errors/auth_error';
 import {
@@ -154,26 +160,10 @@ export class AuthNotifier extends StateNotifier<AuthState> {
     }
   }
 
-  async logingoogleUser(
-    email: string,
-    givenName: string,
-    familyName: string,
-    picture: string,
-    id: string,
-    name: string,
-    telefono: string,
-  ): Promise<void> {
+  async logingoogleUser(request: GoogleSignIn): Promise<void> {
     await this.delay(LOGIN_DELAY_MS);
     try {
-      const dataUser = await this.authRepository.loginGoogle(
-        email,
-        givenName,
-        familyName,
-        picture,
-        id,
-        name,
-        telefono,
-      );
+      const dataUser = await this.authRepository.loginGoogle(request);
       await this._setLoggedUser(dataUser);
     } catch (error) {
       await this.logout(error instanceof AuthError ? error.message : 'Error no controlado');
@@ -223,12 +213,21 @@ export function readStoredToken(storage: KeyValueStorageService = new KeyValueSt
   return storage.getValue(TOKEN_KEY, 'string').catch(() => undefined);
 }
 
+/**
+ * The account repository of the whole run; its data layer loads on the first call. Requests made for
+ * the signed-in citizen carry the session's token.
+ */
+export const authRepositoryProvider = provider<AuthRepository>('authRepositoryProvider', (ref) =>
+  authRepositoryOnDemand(() => ref.container.read(authProvider).dataUser?.accessToken ?? null),
+);
+
 /** The session holder of the whole run; it starts the stored-session check when first read. */
-export const authProvider = stateNotifierProvider<AuthNotifier, AuthState>(
+export const authProvider: StateNotifierProvider<AuthNotifier, AuthState> = stateNotifierProvider(
   'authProvider',
   (ref) =>
+    // Read, not watched: the session holder outlives the holders built fresh at a sign-out.
     new AuthNotifier(
-      authRepositoryOnDemand(),
+      ref.read(authRepositoryProvider),
       new KeyValueStorageServiceImpl(),
       wait,
       ref.read(storedTokenAtStartProvider),

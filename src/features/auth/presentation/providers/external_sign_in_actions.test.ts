@@ -1,10 +1,21 @@
 import { describe, expect, test, vi } from 'vitest';
-import type { UserCredential } from '../../domain/entities';
+import type { GoogleSignIn, UserCredential } from '../../domain/entities';
 import { signInWithApple, signInWithGoogle, type ExternalSignInDeps } from './external_sign_in_actions';
 import { LoginGoogleFormNotifier } from './login_google_form_provider';
 
+/** The sign-in request of the seven texts, in the order the service takes them. */
+const request = (...t: string[]): GoogleSignIn => ({
+  email: t[0],
+  givenName: t[1],
+  familyName: t[2],
+  picture: t[3],
+  id: t[4],
+  name: t[5],
+  telefono: t[6],
+});
+
 function deps(credential: UserCredential | null | Error) {
-  const login = vi.fn<(...texts: string[]) => Promise<void>>(async () => undefined);
+  const login = vi.fn<(request: GoogleSignIn) => Promise<void>>(async () => undefined);
   const busy: boolean[] = [];
   const answer = () =>
     credential instanceof Error ? Promise.reject(credential) : Promise.resolve(credential);
@@ -39,13 +50,7 @@ describe('Google', () => {
     const { d, login, busy } = deps(google(fullProfile));
     await signInWithGoogle(d);
     expect(login).toHaveBeenCalledWith(
-      'ana@gmail.com',
-      'Ana',
-      'Quispe',
-      'https://lh3/p.jpg',
-      'g-1',
-      'Ana Quispe',
-      '71234567',
+      request('ana@gmail.com', 'Ana', 'Quispe', 'https://lh3/p.jpg', 'g-1', 'Ana Quispe', '71234567'),
     );
     expect(d.signOutGoogle).toHaveBeenCalledOnce();
     // The veil stays while the account login runs; the welcome screen clears it on a failure.
@@ -58,7 +63,7 @@ describe('Google', () => {
       google({ email: 'ana@gmail.com', given_name: 'Ana', picture: 'https://p', sub: 's-9' }),
     );
     await signInWithGoogle(d);
-    expect(login).toHaveBeenCalledWith('ana@gmail.com', 'Ana', '', 'https://p', 's-9', '', '');
+    expect(login).toHaveBeenCalledWith(request('ana@gmail.com', 'Ana', '', 'https://p', 's-9', '', ''));
   });
 
   test.each([
@@ -111,7 +116,7 @@ describe('Apple', () => {
   ])('signs in with %s, empty family name and picture', async (_what, credential, texts) => {
     const { d, login, busy } = deps(credential);
     await signInWithApple(d);
-    expect(login).toHaveBeenCalledWith(...texts);
+    expect(login).toHaveBeenCalledWith(request(...texts));
     expect(busy).toEqual([true, false]);
     expect(d.signOutGoogle).not.toHaveBeenCalled();
   });

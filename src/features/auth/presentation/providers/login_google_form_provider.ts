@@ -1,17 +1,12 @@
 import { StateNotifier, stateNotifierProvider } from '../../../../core/state';
+import type { GoogleSignIn } from '../../domain/entities';
 import { authProvider } from './auth_provider';
 
-interface LoginGoogleFormFields {
+/** The form's fields are the sign-in request's. */
+interface LoginGoogleFormFields extends GoogleSignIn {
   readonly isPosting: boolean;
   readonly isFormPosted: boolean;
   readonly isValid: boolean;
-  readonly email: string;
-  readonly givenName: string;
-  readonly familyName: string;
-  readonly picture: string;
-  readonly id: string;
-  readonly name: string;
-  readonly telefono: string;
 }
 
 const START: LoginGoogleFormFields = {
@@ -48,15 +43,7 @@ export class LoginGoogleFormState implements LoginGoogleFormFields {
   }
 }
 
-export type LoginGoogleCallback = (
-  email: string,
-  givenName: string,
-  familyName: string,
-  picture: string,
-  id: string,
-  name: string,
-  telefono: string,
-) => Promise<void>;
+export type LoginGoogleCallback = (request: GoogleSignIn) => Promise<void>;
 
 /** The external account's profile, handed to the session holder's external login. */
 export class LoginGoogleFormNotifier extends StateNotifier<LoginGoogleFormState> {
@@ -96,9 +83,10 @@ export class LoginGoogleFormNotifier extends StateNotifier<LoginGoogleFormState>
   async onFormSubmit(): Promise<void> {
     if (this.state.isPosting) return;
     this.state = this.state.copyWith({ isFormPosted: true, isValid: true, isPosting: true });
-    const s = this.state;
+    // The request is the form's texts, without its flags.
+    const { isPosting: _posting, isFormPosted: _posted, isValid: _valid, ...request } = this.state;
     try {
-      await this.logingoogleUser(s.email, s.givenName, s.familyName, s.picture, s.id, s.name, s.telefono);
+      await this.logingoogleUser(request);
     } finally {
       this.state = this.state.copyWith({ isPosting: false });
     }
@@ -109,7 +97,7 @@ export const loginGoogleFormProvider = stateNotifierProvider<LoginGoogleFormNoti
   'loginGoogleFormProvider',
   (ref) => {
     const auth = ref.watch(authProvider.notifier);
-    return new LoginGoogleFormNotifier((...args) => auth.logingoogleUser(...args));
+    return new LoginGoogleFormNotifier((request) => auth.logingoogleUser(request));
   },
   { autoDispose: true },
 );

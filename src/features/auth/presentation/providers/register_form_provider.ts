@@ -1,4 +1,5 @@
 import { StateNotifier, stateNotifierProvider } from '../../../../core/state';
+import type { NewCitizen } from '../../domain/entities';
 import { documentsRepositoryProvider } from '../../../repositorio_vusk/presentation/providers/documents_repository_provider';
 import {
   CustomCellphone,
@@ -73,17 +74,7 @@ export class RegisterFormState implements RegisterFormFields {
   }
 }
 
-export type CreateUserCallback = (
-  email: string,
-  password: string,
-  names: string,
-  priApellido: string,
-  segApellido: string,
-  numdoc: string,
-  celular: string,
-  avatar: string,
-  terminos: boolean,
-) => Promise<void>;
+export type CreateUserCallback = (citizen: NewCitizen) => Promise<void>;
 
 /** The registration form: identity, contact, password, avatar and the terms. */
 export class RegisterFormNotifier extends StateNotifier<RegisterFormState> {
@@ -165,17 +156,16 @@ export class RegisterFormNotifier extends StateNotifier<RegisterFormState> {
     const s = this.state;
     this.state = s.copyWith({ isPosting: true });
     try {
-      await this.createUserCallback(
-        s.email.value,
-        s.password.value,
-        s.names.value,
-        s.priPpellido.value,
-        s.segApellido.value,
-        s.numdoc.value,
-        s.celular.value,
-        s.avatar,
-        s.terminos,
-      );
+      await this.createUserCallback({
+        nombres: s.names.value,
+        priApellido: s.priPpellido.value,
+        segApellido: s.segApellido.value,
+        numDoc: s.numdoc.value,
+        celular: s.celular.value,
+        correo: s.email.value,
+        password: s.password.value,
+        avatar: s.avatar,
+      });
     } finally {
       this.state = this.state.copyWith({ isPosting: false });
     }
@@ -211,7 +201,7 @@ export const registerFormProvider = stateNotifierProvider<RegisterFormNotifier, 
     const holder = ref.watch(registerProvider.notifier);
     const documents = ref.read(documentsRepositoryProvider);
     return new RegisterFormNotifier(
-      (...args) => holder.createUser(...args),
+      (citizen) => holder.createUser(citizen),
       (path) => documents.uploadFile(path, 'image'),
     );
   },

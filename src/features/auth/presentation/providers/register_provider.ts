@@ -1,8 +1,8 @@
 import { StateNotifier, stateNotifierProvider } from '../../../../core/state';
-import type { CreateUser } from '../../domain/entities';
+import type { CreateUser, NewCitizen } from '../../domain/entities';
 import type { AuthRepository } from '../../domain/repositories/auth_repository';
 import { AuthError } from '../../../shared/infrastructure/errors/auth_error';
-import { authRepositoryOnDemand } from '../../infrastructure/repositories/auth_repository_on_demand';
+import { authRepositoryProvider } from './auth_provider';
 import type { Wait } from './auth_provider';
 
 export type RegisterStatus = 'register' | 'notRegister';
@@ -38,30 +38,10 @@ export class RegisterNotifier extends StateNotifier<RegisterState> {
     super(new RegisterState());
   }
 
-  /** The terms flag is accepted and not used. */
-  async createUser(
-    email: string,
-    password: string,
-    names: string,
-    priApellido: string,
-    segApellido: string,
-    numdoc: string,
-    celular: string,
-    avatar: string,
-    _terminos: boolean,
-  ): Promise<void> {
+  async createUser(citizen: NewCitizen): Promise<void> {
     await this.delay(500);
     try {
-      const answer = await this.authRepository.createUser(
-        names,
-        priApellido,
-        segApellido,
-        numdoc,
-        celular,
-        email,
-        password,
-        avatar,
-      );
+      const answer = await this.authRepository.createUser(citizen);
       this._setRegisterUser(answer);
     } catch (error) {
       this.errorRegister(error instanceof AuthError ? error.message : 'Error no controlado');
@@ -79,5 +59,5 @@ export class RegisterNotifier extends StateNotifier<RegisterState> {
 
 export const registerProvider = stateNotifierProvider<RegisterNotifier, RegisterState>(
   'registerProvider',
-  () => new RegisterNotifier(authRepositoryOnDemand()),
+  (ref) => new RegisterNotifier(ref.watch(authRepositoryProvider)),
 );

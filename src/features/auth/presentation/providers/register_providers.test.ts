@@ -1,10 +1,22 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { CustomError } from '../../../shared/infrastructure/errors/custom_error';
-import type { CreateUser } from '../../domain/entities';
+import type { CreateUser, NewCitizen } from '../../domain/entities';
 import { AuthError } from '../../../shared/infrastructure/errors/auth_error';
-import { fakeAuthRepository } from '../../test_support/fake_auth_repository';
+import { fakeAuthRepository } from '../../../../test_support/fake_auth_repository';
 import { RegisterFormNotifier } from './register_form_provider';
 import { RegisterNotifier } from './register_provider';
+
+/** The registration of the form's texts, in the form's order: e-mail, password, names, surnames, document, mobile, avatar. */
+const formCitizen = (...t: string[]): NewCitizen => ({
+  correo: t[0],
+  password: t[1],
+  nombres: t[2],
+  priApellido: t[3],
+  segApellido: t[4],
+  numDoc: t[5],
+  celular: t[6],
+  avatar: t[7],
+});
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -21,30 +33,22 @@ describe('RegisterNotifier.createUser', () => {
     repository.createUser.mockResolvedValue(answer);
     const holder = new RegisterNotifier(repository);
     const done = holder.createUser(
-      'ana@correo.bo',
-      'Clave123',
-      'ANA',
-      'QUISPE',
-      'MAMANI',
-      '1234567',
-      '71234567',
-      'https://a',
-      true,
+      formCitizen('ana@correo.bo', 'Clave123', 'ANA', 'QUISPE', 'MAMANI', '1234567', '71234567', 'https://a'),
     );
     await vi.advanceTimersByTimeAsync(499);
     expect(repository.createUser).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     await done;
-    expect(repository.createUser).toHaveBeenCalledWith(
-      'ANA',
-      'QUISPE',
-      'MAMANI',
-      '1234567',
-      '71234567',
-      'ana@correo.bo',
-      'Clave123',
-      'https://a',
-    );
+    expect(repository.createUser).toHaveBeenCalledWith({
+      nombres: 'ANA',
+      priApellido: 'QUISPE',
+      segApellido: 'MAMANI',
+      numDoc: '1234567',
+      celular: '71234567',
+      correo: 'ana@correo.bo',
+      password: 'Clave123',
+      avatar: 'https://a',
+    });
     expect(holder.state).toMatchObject({ createUser: answer, message: '' });
   });
 
@@ -64,7 +68,9 @@ describe('RegisterNotifier.createUser', () => {
     repository.createUser.mockResolvedValueOnce(answer).mockRejectedValueOnce(failure);
     const holder = new RegisterNotifier(repository);
     for (let i = 0; i < 2; i++) {
-      const done = holder.createUser('a@b.bo', 'Clave123', 'ANA', 'QUISPE', '', '123', '71234567', '', true);
+      const done = holder.createUser(
+        formCitizen('a@b.bo', 'Clave123', 'ANA', 'QUISPE', '', '123', '71234567', ''),
+      );
       await vi.advanceTimersByTimeAsync(500);
       await done;
     }
@@ -74,7 +80,7 @@ describe('RegisterNotifier.createUser', () => {
 
 /** A form whose callback and upload are mocks; `upload` is controlled by the test. */
 function form() {
-  const createUser = vi.fn<(...args: unknown[]) => Promise<void>>(async () => undefined);
+  const createUser = vi.fn<(citizen: NewCitizen) => Promise<void>>(async () => undefined);
   let finishUpload: ((url: string) => void) | undefined;
   let failUpload: ((error: unknown) => void) | undefined;
   const upload = vi.fn(
@@ -122,15 +128,16 @@ describe('RegisterFormNotifier', () => {
     notifier.onAvatarChanged('https://repo/a.png');
     await notifier.onFormSubmit();
     expect(createUser).toHaveBeenCalledWith(
-      'ana@correo.bo',
-      'Clave123',
-      'ANA',
-      'QUISPE',
-      'MAMANI',
-      '1234567',
-      '71234567',
-      'https://repo/a.png',
-      true,
+      formCitizen(
+        'ana@correo.bo',
+        'Clave123',
+        'ANA',
+        'QUISPE',
+        'MAMANI',
+        '1234567',
+        '71234567',
+        'https://repo/a.png',
+      ),
     );
     expect(notifier.state).toMatchObject({ isPosting: false, isFormPosted: true, isValid: true });
   });
@@ -184,7 +191,7 @@ describe('RegisterFormNotifier', () => {
     await expect(picked).resolves.toBeNull();
     expect(notifier.state).toMatchObject({ isUploadingAvatar: false, avatar: 'https://repo/a.jpg' });
     await notifier.onFormSubmit();
-    expect(createUser.mock.calls[0][7]).toBe('https://repo/a.jpg');
+    expect(createUser.mock.calls[0][0].avatar).toBe('https://repo/a.jpg');
   });
 
   test.each([

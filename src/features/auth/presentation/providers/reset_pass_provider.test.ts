@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { HttpFailure } from '../../../../core/http';
 import { AuthError } from '../../../shared/infrastructure/errors/auth_error';
-import { fakeAuthRepository } from '../../test_support/fake_auth_repository';
+import { fakeAuthRepository } from '../../../../test_support/fake_auth_repository';
 import { ResetPassFormNotifier } from './reset_pass_form_provider';
 import { ResetPassNotifier } from './reset_pass_provider';
 

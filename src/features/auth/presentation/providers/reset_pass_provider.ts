@@ -2,7 +2,7 @@ import { StateNotifier, stateNotifierProvider } from '../../../../core/state';
 import type { ResponseService } from '../../domain/entities';
 import type { AuthRepository } from '../../domain/repositories/auth_repository';
 import { AuthError } from '../../../shared/infrastructure/errors/auth_error';
-import { authRepositoryOnDemand } from '../../infrastructure/repositories/auth_repository_on_demand';
+import { authRepositoryProvider } from './auth_provider';
 import type { Wait } from './auth_provider';
 
 export type ResetPassStatus = 'publish' | 'notpublish';
@@ -57,5 +57,5 @@ export class ResetPassNotifier extends StateNotifier<ResetPassState> {
 
 export const resetPassProvider = stateNotifierProvider<ResetPassNotifier, ResetPassState>(
   'resetPassProvider',
-  () => new ResetPassNotifier(authRepositoryOnDemand()),
+  (ref) => new ResetPassNotifier(ref.watch(authRepositoryProvider)),
 );

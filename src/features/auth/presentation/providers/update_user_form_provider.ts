@@ -1,4 +1,5 @@
 import { StateNotifier, stateNotifierProvider } from '../../../../core/state';
+import type { ProfileUpdate } from '../../domain/entities';
 import { documentsRepositoryProvider } from '../../../repositorio_vusk/presentation/providers/documents_repository_provider';
 import {
   CustomCellphone,
@@ -72,16 +73,7 @@ export class UpdateUserFormState implements UpdateUserFormFields {
   }
 }
 
-export type UpdateUserCallback = (
-  ciPerson: string,
-  nombres: string,
-  priApellido: string,
-  segApellido: string,
-  celular: string,
-  email: string,
-  clave: string,
-  avatar: string,
-) => Promise<void>;
+export type UpdateUserCallback = (update: ProfileUpdate) => Promise<void>;
 
 /** The profile form, shared by the profile screen, the side menu and the missing-data dialog. */
 export class UpdateUserFormNotifier extends StateNotifier<UpdateUserFormState> {
@@ -171,16 +163,16 @@ export class UpdateUserFormNotifier extends StateNotifier<UpdateUserFormState> {
     const f = this.state;
     this.state = f.copyWith({ isPosting: true });
     try {
-      await this.updateUser(
-        f.ciPerson.value,
-        f.nombres.value,
-        f.priApellido.value,
-        f.segApellido.value,
-        f.celular.value,
-        f.email.value,
-        f.clave,
-        f.avatar,
-      );
+      await this.updateUser({
+        ciPerson: f.ciPerson.value,
+        nombres: f.nombres.value,
+        priApellido: f.priApellido.value,
+        segApellido: f.segApellido.value,
+        celular: f.celular.value,
+        email: f.email.value,
+        clave: f.clave,
+        avatar: f.avatar,
+      });
     } finally {
       this.state = this.state.copyWith({ isPosting: false });
     }
@@ -193,7 +185,7 @@ export const updateUserFormProvider = stateNotifierProvider<UpdateUserFormNotifi
     const holder = ref.watch(updateUserProvider.notifier);
     const documents = ref.read(documentsRepositoryProvider);
     return new UpdateUserFormNotifier(
-      (...args) => holder.updateUser(...args),
+      (update) => holder.updateUser(update),
       (path) => documents.uploadFile(path, 'image'),
     );
   },

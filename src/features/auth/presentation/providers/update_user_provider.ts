@@ -1,9 +1,8 @@
 import { StateNotifier, stateNotifierProvider } from '../../../../core/state';
-import type { DataUser, ResponseService } from '../../domain/entities';
+import type { DataUser, ProfileUpdate, ResponseService } from '../../domain/entities';
 import type { AuthRepository } from '../../domain/repositories/auth_repository';
 import { AuthError } from '../../../shared/infrastructure/errors/auth_error';
-import { authRepositoryOnDemand } from '../../infrastructure/repositories/auth_repository_on_demand';
-import { authProvider, type Wait } from './auth_provider';
+import { authProvider, authRepositoryProvider, type Wait } from './auth_provider';
 import { refreshSession } from './session_refresh';
 
 export type UpdateUserStatus = 'authenticated' | 'notAuthenticated';
@@ -55,28 +54,10 @@ export class UpdateUserProvider extends StateNotifier<UpdateUserState> {
     super(new UpdateUserState());
   }
 
-  async updateUser(
-    ciPerson: string,
-    nombres: string,
-    priApellido: string,
-    segApellido: string,
-    celular: string,
-    email: string,
-    clave: string,
-    avatar: string,
-  ): Promise<void> {
+  async updateUser(update: ProfileUpdate): Promise<void> {
     await this.delay(500);
     try {
-      const answer = await this.authRepository.updateUserOrAvatar(
-        ciPerson,
-        nombres,
-        priApellido,
-        segApellido,
-        celular,
-        email,
-        clave,
-        avatar,
-      );
+      const answer = await this.authRepository.updateUserOrAvatar(update);
       this._setDataRequest(answer);
     } catch (error) {
       this.errorFunction(error instanceof AuthError ? error.message : 'Error no controlado', true);
@@ -109,7 +90,7 @@ export const updateUserProvider = stateNotifierProvider<UpdateUserProvider, Upda
   'updateUserProvider',
   (ref) => {
     const session = ref.read(authProvider.notifier);
-    return new UpdateUserProvider(authRepositoryOnDemand(), async () => {
+    return new UpdateUserProvider(ref.watch(authRepositoryProvider), async () => {
       await refreshSession(session);
       return session.state.authStatus === 'authenticated' ? session.state.dataUser : null;
     });

@@ -1,11 +1,23 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import type { DataUser, User } from '../../domain/entities';
+import type { DataUser, ProfileUpdate, User } from '../../domain/entities';
 import { AuthError } from '../../../shared/infrastructure/errors/auth_error';
-import { expectedUser } from '../../test_support/account_fixtures';
-import { fakeAuthRepository } from '../../test_support/fake_auth_repository';
+import { expectedUser } from '../../../../test_support/account_fixtures';
+import { fakeAuthRepository } from '../../../../test_support/fake_auth_repository';
 import { refreshSession, sessionRefreshSettled } from './session_refresh';
 import { UpdateUserFormNotifier } from './update_user_form_provider';
 import { isUpdateAnswer, UpdateUserProvider, type UpdateUserState } from './update_user_provider';
+
+/** The profile update of the eight texts, in the service's order. */
+const profileUpdate = (...t: string[]): ProfileUpdate => ({
+  ciPerson: t[0],
+  nombres: t[1],
+  priApellido: t[2],
+  segApellido: t[3],
+  celular: t[4],
+  email: t[5],
+  clave: t[6],
+  avatar: t[7],
+});
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -22,7 +34,9 @@ function holder(readSession = vi.fn(async (): Promise<DataUser | null> => sessio
 }
 
 const update = async (notifier: UpdateUserProvider) => {
-  const done = notifier.updateUser('123', 'ANA', 'QUISPE', '', '71234567', 'a@b.bo', '', 'https://a');
+  const done = notifier.updateUser(
+    profileUpdate('123', 'ANA', 'QUISPE', '', '71234567', 'a@b.bo', '', 'https://a'),
+  );
   await vi.advanceTimersByTimeAsync(500);
   await done;
   await vi.advanceTimersByTimeAsync(0);
@@ -32,21 +46,16 @@ describe('UpdateUserProvider', () => {
   test('waits 500 ms, sends the eight texts, keeps the answer, then re-reads the session', async () => {
     const { repository, notifier, readSession, seen } = holder();
     repository.updateUserOrAvatar.mockResolvedValue({ response: 'Datos actualizados' });
-    const done = notifier.updateUser('123', 'ANA', 'QUISPE', '', '71234567', 'a@b.bo', '', 'https://a');
+    const done = notifier.updateUser(
+      profileUpdate('123', 'ANA', 'QUISPE', '', '71234567', 'a@b.bo', '', 'https://a'),
+    );
     await vi.advanceTimersByTimeAsync(499);
     expect(repository.updateUserOrAvatar).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     await done;
     await vi.advanceTimersByTimeAsync(0);
     expect(repository.updateUserOrAvatar).toHaveBeenCalledWith(
-      '123',
-      'ANA',
-      'QUISPE',
-      '',
-      '71234567',
-      'a@b.bo',
-      '',
-      'https://a',
+      profileUpdate('123', 'ANA', 'QUISPE', '', '71234567', 'a@b.bo', '', 'https://a'),
     );
     expect(readSession).toHaveBeenCalledOnce();
     expect(notifier.state).toMatchObject({
@@ -117,7 +126,7 @@ describe('refreshSession', () => {
 });
 
 function form() {
-  const updateUser = vi.fn<(...args: string[]) => Promise<void>>(async () => undefined);
+  const updateUser = vi.fn<(update: ProfileUpdate) => Promise<void>>(async () => undefined);
   let finishUpload: (url: string) => void = () => undefined;
   let failUpload: (error: unknown) => void = () => undefined;
   const upload = vi.fn(
@@ -171,14 +180,7 @@ describe('UpdateUserFormNotifier', () => {
     notifier.fillFrom({ ...user, avatar: null });
     await notifier.onFormSubmit();
     expect(updateUser).toHaveBeenCalledWith(
-      '4567890',
-      'Ana',
-      'Quispe',
-      'Mamani',
-      '71234567',
-      'ciudadano@torvalenca.bo',
-      '',
-      '',
+      profileUpdate('4567890', 'Ana', 'Quispe', 'Mamani', '71234567', 'ciudadano@torvalenca.bo', '', ''),
     );
   });
 
@@ -190,14 +192,16 @@ describe('UpdateUserFormNotifier', () => {
     await picked;
     await notifier.onFormSubmit();
     expect(updateUser).toHaveBeenCalledWith(
-      '4567890',
-      'Ana',
-      'Quispe',
-      'Mamani',
-      '71234567',
-      'ciudadano@torvalenca.bo',
-      '',
-      'https://repo/new.jpg',
+      profileUpdate(
+        '4567890',
+        'Ana',
+        'Quispe',
+        'Mamani',
+        '71234567',
+        'ciudadano@torvalenca.bo',
+        '',
+        'https://repo/new.jpg',
+      ),
     );
     expect(notifier.state.clave).toBe('');
   });
@@ -235,6 +239,6 @@ describe('UpdateUserFormNotifier', () => {
     await expect(picked).resolves.toBe('Revisar conexión a internet');
     expect(notifier.state.avatar).toBe('https://repo.torvalenca.bo/avatars/101.png');
     await notifier.onFormSubmit();
-    expect(updateUser.mock.calls[0][7]).toBe('https://repo.torvalenca.bo/avatars/101.png');
+    expect(updateUser.mock.calls[0][0].avatar).toBe('https://repo.torvalenca.bo/avatars/101.png');
   });
 });

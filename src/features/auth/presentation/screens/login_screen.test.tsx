@@ -3,8 +3,13 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { Environment } from '../../../../config/constants/environment';
 import type { ProviderContainer } from '../../../../core/state';
-import { sessionJson } from '../../test_support/account_fixtures';
-import { answerJson, recordRequests, renderScreen, SETTINGS_TEXT } from '../../test_support/screen_harness';
+import { sessionJson } from '../../../../test_support/account_fixtures';
+import {
+  answerJson,
+  recordRequests,
+  renderScreen,
+  SETTINGS_TEXT,
+} from '../../../../test_support/screen_harness';
 import { authProvider } from '../providers/auth_provider';
 import { LoginScreen } from './login_screen';
 

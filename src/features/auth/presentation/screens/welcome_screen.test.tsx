@@ -3,7 +3,12 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { Environment } from '../../../../config/constants/environment';
 import type { ProviderContainer } from '../../../../core/state';
-import { answerJson, recordRequests, renderScreen, SETTINGS_TEXT } from '../../test_support/screen_harness';
+import {
+  answerJson,
+  recordRequests,
+  renderScreen,
+  SETTINGS_TEXT,
+} from '../../../../test_support/screen_harness';
 import { authProvider } from '../providers/auth_provider';
 import { WelcomeScreen } from './welcome_screen';
 

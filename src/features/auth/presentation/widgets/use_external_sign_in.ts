@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useNotifier, useWatch } from '../../../../core/state';
-import { authRepositoryOnDemand } from '../../infrastructure/repositories/auth_repository_on_demand';
+import { authRepositoryProvider } from '../providers/auth_provider';
 import { googleSignOutProvider } from '../providers/google_sign_out_provider';
 import {
   signInWithApple,
@@ -18,9 +18,9 @@ export interface ExternalSignIn {
   answerAppleNotice(yes: boolean): void;
 }
 
-/** The welcome screen's Google and Apple buttons, over the screen's own account repository. */
+/** The welcome screen's Google and Apple buttons, over the account repository. */
 export function useExternalSignIn(): ExternalSignIn {
-  const [repository] = useState(() => authRepositoryOnDemand());
+  const repository = useWatch(authRepositoryProvider);
   const form = useNotifier(loginGoogleFormProvider.notifier);
   const busy = useNotifier(googleAuthLoadingProvider.notifier);
   const signOutGoogle = useWatch(googleSignOutProvider);

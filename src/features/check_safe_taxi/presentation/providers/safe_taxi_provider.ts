@@ -1,4 +1,4 @@
-import { stateNotifierProvider, stateProvider } from '../../../../core/state';
+import { provider, stateNotifierProvider, stateProvider } from '../../../../core/state';
 import { QueryNotifier, type QueryState } from '../../../shared/providers/query_notifier';
 import type { GetSafeTaxi } from '../../domain/entities/safe_taxi';
 import type { CheckSafeTaxiRepository } from '../../domain/repositories/check_safe_taxi_repository';
@@ -18,9 +18,14 @@ export class SafeTaxiNotifier extends QueryNotifier<GetSafeTaxi> {
   }
 }
 
+export const safeTaxiRepositoryProvider = provider<CheckSafeTaxiRepository>(
+  'safeTaxiRepositoryProvider',
+  () => new GetSafeTaxiRepositoryImpl(new GetSafeTaxiDatasourceImpl()),
+);
+
 export const safeTaxiProvider = stateNotifierProvider<SafeTaxiNotifier, SafeTaxiState>(
   'safeTaxiProvider',
-  () => new SafeTaxiNotifier(new GetSafeTaxiRepositoryImpl(new GetSafeTaxiDatasourceImpl())),
+  (ref) => new SafeTaxiNotifier(ref.watch(safeTaxiRepositoryProvider)),
 );
 
 /** Whether the result card is shown. */

@@ -16,6 +16,3 @@ export class ClaimsRepositoryImpl implements ClaimsRepository {
     return this.datasource.sowClaim(idCasoCiudadano);
   }
 }
-
-/** Saves municipal claims. */
-export class ClaimsRegisterRepositoryImpl extends ClaimsRepositoryImpl {}

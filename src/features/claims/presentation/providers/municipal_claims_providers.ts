@@ -3,10 +3,7 @@ import { TRANSPORT_CASE_TYPE, type ClaimSaveRequest } from '../../domain/entitie
 import type { Claims, SaveClaim, ShowClaim } from '../../domain/entities/claims';
 import type { ClaimsRepository } from '../../domain/repositories/claims_repository';
 import { ClaimsDataSourceImpl } from '../../infrastructure/datasources/claims_datasource_impl';
-import {
-  ClaimsRegisterRepositoryImpl,
-  ClaimsRepositoryImpl,
-} from '../../infrastructure/repositories/claims_repository_impl';
+import { ClaimsRepositoryImpl } from '../../infrastructure/repositories/claims_repository_impl';
 import { ClaimsListNotifier } from './claims_list_notifier';
 import { clearOnCitizenChange, sessionToken } from './claims_token';
 import {
@@ -73,7 +70,7 @@ export class SavedClaimsNotifier extends ClaimSaveNotifier<SaveClaim> {
 export const saveClaimsProvider = stateNotifierProvider<SavedClaimsNotifier, SaveClaimsState>(
   'saveClaimsProvider',
   (ref) => {
-    const repository = new ClaimsRegisterRepositoryImpl(new ClaimsDataSourceImpl(sessionToken(ref)));
+    const repository = ref.watch(claimsRepositoryProvider);
     return new SavedClaimsNotifier((claim) => repository.newSave(claim));
   },
   { autoDispose: true },

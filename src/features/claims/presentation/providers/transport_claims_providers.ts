@@ -72,7 +72,7 @@ export class SavedClaimsNotifier extends ClaimSaveNotifier<SaveRoutesClaims> {
 export const saveReportClaimsProvider = stateNotifierProvider<SavedClaimsNotifier, SaveClaimsState>(
   'saveReportClaimsProvider',
   (ref) => {
-    const repository = new RouterclaimsRepositoryImp(new ClaimsReportDatasourceImpl(sessionToken(ref)));
+    const repository = ref.watch(routerClaimsRepositoryProvider);
     return new SavedClaimsNotifier((claim) => repository.newSavedRouteClaim(claim));
   },
   { autoDispose: true },

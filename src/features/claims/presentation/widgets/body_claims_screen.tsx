@@ -10,7 +10,7 @@ import { CustomCard } from '../../../shared/widgets/custom_card';
 import { GifWithProgressIndicator } from '../../../shared/widgets/gif_with_progress_indicator';
 import { MapaViewCatastro } from '../../../shared/widgets/map/view_map/mapa_view_catastro';
 import { useOverlay } from '../../../shared/widgets/use_overlay';
-import { avatarSource } from '../../../shared/widgets/user_avatar';
+import { avatarSource } from '../../../shared/widgets/account_widgets';
 import type { ClaimDetail, ClaimRow } from '../../domain/entities/claim_records';
 import type { ClaimsListNotifier } from '../providers/claims_list_notifier';
 import { segmentButtonStateProvider } from '../providers/segment_button_state_provider';

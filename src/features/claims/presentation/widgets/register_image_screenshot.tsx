@@ -5,7 +5,7 @@ import { log } from '../../../../core/log';
 import { useContainer, useNotifier, useWatch, type StateNotifierProvider } from '../../../../core/state';
 import type { DocumentsCentral } from '../../../repositorio_vusk/domain/entities/documents';
 import { documentsRepositoryProvider } from '../../../repositorio_vusk/presentation/providers/documents_repository_provider';
-import { CameraGalleryServiceImpl } from '../../../shared/infrastructure/services/camera_gallery_service_impl';
+import { cameraGalleryServiceProvider } from '../../../shared/providers/service_providers';
 import { ButtonCircularSingle } from '../../../shared/widgets/button_circular_single';
 import { SingleCard } from '../../../shared/widgets/cards/single_card';
 import type { ClaimFormNotifier, SaveClaimsFormState } from '../providers/save_claims';
@@ -73,7 +73,7 @@ export function RegisterImageScreenshot({ copy }: { copy: WizardCopy }) {
   const uploads = useRef(new LatestRequest());
 
   const pick = async (source: 'camera' | 'gallery') => {
-    const service = new CameraGalleryServiceImpl();
+    const service = container.read(cameraGalleryServiceProvider);
     try {
       const path = source === 'camera' ? await service.takePhoto() : await service.selectPhoto();
       if (!path) return;

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, test } from 'vitest';
 import { Environment, resetEnvironmentForTests } from '../../../../config/constants/environment';
-import { recordingServer } from '../../../auth/test_support/recording_server';
+import { recordingServer } from '../../../../test_support/recording_server';
 import { CustomError } from '../../../shared/infrastructure/errors/custom_error';
 import { PatentesDatasourceImpl } from './patentes_datasource_impl';
 

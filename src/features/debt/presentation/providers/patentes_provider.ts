@@ -1,6 +1,6 @@
 import { LatestRequest } from '../../../../core/latest';
 import { log } from '../../../../core/log';
-import { StateNotifier, stateNotifierProvider } from '../../../../core/state';
+import { provider, StateNotifier, stateNotifierProvider } from '../../../../core/state';
 import { wait } from '../../../../core/wait';
 import { CustomError } from '../../../shared/infrastructure/errors/custom_error';
 import { UNCONTROLLED_ERROR } from '../../../shared/providers/query_notifier';
@@ -42,8 +42,13 @@ export class PatentesNotifier extends StateNotifier<PatentesState> {
   }
 }
 
+export const patentesRepositoryProvider = provider<PatentesRepository>(
+  'patentesRepositoryProvider',
+  () => new PatentesRepositoryImpl(new PatentesDatasourceImpl()),
+);
+
 export const patentesProvider = stateNotifierProvider<PatentesNotifier, PatentesState>(
   'patentesProvider',
-  () => new PatentesNotifier(new PatentesRepositoryImpl(new PatentesDatasourceImpl())),
+  (ref) => new PatentesNotifier(ref.watch(patentesRepositoryProvider)),
   { autoDispose: true },
 );

@@ -19,7 +19,7 @@ import { readDate, toDateText } from '../../../shared/widgets/date_picker_dates'
 import { DateTimePickerCustom } from '../../../shared/widgets/date_time_picker_custom';
 import { GifWithProgressIndicator } from '../../../shared/widgets/gif_with_progress_indicator';
 import { NavTitle } from '../../../shared/widgets/nav_title';
-import { SideMenuDrawer } from '../../../shared/widgets/side_menu/side_menu_drawer';
+import { SideMenuDrawer } from '../../../auth/presentation/widgets/account_widgets';
 import { showSnackbarCustom } from '../../../shared/widgets/snackbars';
 import type { HealthCenters } from '../../domain/entities/health';
 import type { StoredPatientRecord } from '../../infrastructure/services/patient_record_store';

@@ -11,7 +11,7 @@ import { AppBarCustomNative } from '../../../shared/widgets/app_bar_custom_nativ
 import { ButtonCircularSingle } from '../../../shared/widgets/button_circular_single';
 import { readDate, toDateText } from '../../../shared/widgets/date_picker_dates';
 import { NavTitle } from '../../../shared/widgets/nav_title';
-import { SideMenuDrawer } from '../../../shared/widgets/side_menu/side_menu_drawer';
+import { SideMenuDrawer } from '../../../auth/presentation/widgets/account_widgets';
 import { showClosableSnackbar } from '../../../shared/widgets/snackbars';
 import type { SpecialityAndOffice } from '../../domain/entities/health';
 import { daysAndHoursFormProvider, daysAndHoursProvider } from '../providers/days_and_hours_provider';

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { createHttpClient } from '../../../../core/http';
-import { recordingServer } from '../../../auth/test_support/recording_server';
+import { recordingServer } from '../../../../test_support/recording_server';
 import { WeatherService } from '../../infrastructure/services/weather_service';
 import { checkWeatherAlerts, zoneOf } from './weather_alerts';
 

@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vite
 import { Environment } from '../../../../config/constants/environment';
 import type { ProviderContainer } from '../../../../core/state';
 import type { StoreListing } from '../../../../platform/app_version';
-import { HOME_SETTINGS, renderSignedIn } from '../../test_support/home_harness';
+import { HOME_SETTINGS, renderSignedIn } from '../../../../test_support/home_harness';
 import { appVersionProvider } from '../providers/app_version_providers';
 import { ConfigurationScreen, LOOKUP_FAILED, UP_TO_DATE } from './configuration_screen';
 

@@ -6,7 +6,7 @@ import { useContainer, useWatch } from '../../../../core/state';
 import type { StoreListing } from '../../../../platform/app_version';
 import { AppBarCustomNative } from '../../../shared/widgets/app_bar_custom_native';
 import { NavTitle } from '../../../shared/widgets/nav_title';
-import { SideMenuDrawer } from '../../../shared/widgets/side_menu/side_menu_drawer';
+import { SideMenuDrawer } from '../../../auth/presentation/widgets/account_widgets';
 import { showSnackbar } from '../../../shared/widgets/snackbars';
 import { appVersionProvider } from '../providers/app_version_providers';
 import { homeDeviceValuesProvider } from '../providers/device_values';

@@ -8,7 +8,7 @@ import {
   NotificationNotifier,
   notificationProvider,
 } from '../../../services/presentation/providers/notification_provider';
-import { HOME_SETTINGS, LLUVIAS, renderSignedIn } from '../../test_support/home_harness';
+import { HOME_SETTINGS, LLUVIAS, renderSignedIn } from '../../../../test_support/home_harness';
 import { todayText } from '../providers/device_values';
 import { HomeScreen } from './home_screen';
 

@@ -7,7 +7,7 @@ import { authProvider } from '../../../auth/presentation/providers/auth_provider
 import { notificationProvider } from '../../../services/presentation/providers/notification_provider';
 import { AppBarCustomNative } from '../../../shared/widgets/app_bar_custom_native';
 import { BackgroundImage } from '../../../shared/widgets/background_image';
-import { SideMenuDrawer } from '../../../shared/widgets/side_menu/side_menu_drawer';
+import { SideMenuDrawer } from '../../../auth/presentation/widgets/account_widgets';
 import type { WeatherAlert } from '../../domain/entities/weather_alert';
 import { homeDeviceValuesProvider, todayText } from '../providers/device_values';
 import { HomeBody } from '../widgets/home_body';
@@ -74,7 +74,7 @@ export function HomeScreen(_props: { params?: RouteParams; extra?: unknown }) {
     };
     const checkWeatherAlerts = async () => {
       const module = await import('../widgets/rain/weather_alert_dialog');
-      const alerts = await module.runWeatherCheck();
+      const alerts = await module.runWeatherCheck(container);
       if (alerts.length > 0 && mounted.current) setRain({ Dialog: module.WeatherAlertDialog, alerts });
     };
     const frame = requestAnimationFrame(() => {

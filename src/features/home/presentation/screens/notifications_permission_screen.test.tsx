@@ -9,7 +9,7 @@ import {
   NotificationNotifier,
   notificationProvider,
 } from '../../../services/presentation/providers/notification_provider';
-import { HOME_SETTINGS, QUORVANT, renderSignedIn } from '../../test_support/home_harness';
+import { HOME_SETTINGS, QUORVANT, renderSignedIn } from '../../../../test_support/home_harness';
 import { NotificationsPermissionScreen } from './notifications_permission_screen';
 
 // Lazy chunks and a busy machine: wait for conditions, not for a short default.

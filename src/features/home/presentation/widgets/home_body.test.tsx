@@ -10,7 +10,7 @@ import { SearchCiFormNotifier } from '../../../health/presentation/providers/sea
 import { SearchCiNotifier } from '../../../health/presentation/providers/search_ci_provider';
 import { ShowLocationNotifier } from '../../../health/presentation/providers/show_location_provider';
 import { SpecialityAndOfficeNotifier } from '../../../health/presentation/providers/speciality_and_office_provider';
-import { HOME_SETTINGS, renderSignedIn } from '../../test_support/home_harness';
+import { HOME_SETTINGS, renderSignedIn } from '../../../../test_support/home_harness';
 import { HOME_TILES, HomeBody, launchUrl } from './home_body';
 
 // Lazy chunks and a busy machine: wait for conditions, not for a short default.

@@ -1,7 +1,8 @@
 import type { AxiosInstance } from 'axios';
 import { Environment } from '../../../../config/constants/environment';
-import { createHttpClient, isHttpFailure } from '../../../../core/http';
+import { CONNECTION_TEXT, createHttpClient, isHttpFailure, type FailureTable } from '../../../../core/http';
 import { AuthError } from '../../../shared/infrastructure/errors/auth_error';
+import { failureError } from '../../../shared/infrastructure/errors/failure_error';
 import type { OnlinePaymentsDatasources } from '../../domain/datasources/online_payments_datasources';
 import type { Admision } from '../../domain/entities/admision';
 import type { GetPaymentsTarjet } from '../../domain/entities/get_payments_tarjet';
@@ -13,7 +14,17 @@ import { FurMapper } from '../mappers/fur_mapper';
 import { ReportsQrMapper, ReportsTarjetMapper } from '../mappers/reports_mappers';
 
 export const NO_HISTORY_TEXT = 'Sin historial de pagos.';
-const TIMEOUT_TEXT = 'Revisar conexión a internet';
+
+/** The failures with a text of their own; any other is plain. */
+const FAILURES: FailureTable = [['connectionTimeout', CONNECTION_TEXT]];
+
+const authError = (text: string) => new AuthError(text);
+
+/** The table's `AuthError` for `error`, else undefined. */
+function tableError(error: unknown): unknown {
+  const mapped = failureError(error, FAILURES, authError);
+  return mapped === error ? undefined : mapped;
+}
 
 /** A 406 of the card report: the service has no payments to list for the query. */
 export class NoPaymentHistoryError extends AuthError {
@@ -22,8 +33,6 @@ export class NoPaymentHistoryError extends AuthError {
     this.name = 'NoPaymentHistoryError';
   }
 }
-
-const isTimeout = (error: unknown): boolean => isHttpFailure(error) && error.kind === 'connectionTimeout';
 
 /** Status or failure kind only: the report paths carry the citizen's identity number. */
 const failureOf = (error: unknown): string =>
@@ -66,10 +75,7 @@ export class OnlinePaymentsDatasourceImpl implements OnlinePaymentsDatasources {
       if (!isJsonObject(response.data)) throw new Error('searchFur: the answer is not a JSON object');
       return FurMapper.searchResponseJsonToEntity(response.data);
     } catch (error) {
-      if (isHttpFailure(error) && error.kind === 'connectionTimeout') {
-        throw new AuthError('Revisar conexión a internet');
-      }
-      throw new Error('searchFur failed');
+      throw tableError(error) ?? new Error('searchFur failed');
     }
   }
 
@@ -100,8 +106,7 @@ export class OnlinePaymentsDatasourceImpl implements OnlinePaymentsDatasources {
       );
       answer = response.data;
     } catch (error) {
-      if (isTimeout(error)) throw new AuthError(TIMEOUT_TEXT);
-      throw new Error(`getReportsQr failed: ${failureOf(error)}`);
+      throw tableError(error) ?? new Error(`getReportsQr failed: ${failureOf(error)}`);
     }
     if (!isJsonObject(answer)) throw new Error('getReportsQr: the answer is not a JSON object');
     const rows = answer.data ?? [];
@@ -121,7 +126,8 @@ export class OnlinePaymentsDatasourceImpl implements OnlinePaymentsDatasources {
       });
       answer = response.data;
     } catch (error) {
-      if (isTimeout(error)) throw new AuthError(TIMEOUT_TEXT);
+      const mapped = tableError(error);
+      if (mapped !== undefined) throw mapped;
       if (isHttpFailure(error) && error.status === 406 && isJsonObject(error.data)) {
         const message = error.data.message;
         throw new NoPaymentHistoryError(typeof message === 'string' ? message : NO_HISTORY_TEXT);

@@ -1,5 +1,5 @@
 import { LatestRequest } from '../../../../core/latest';
-import { StateNotifier, stateNotifierProvider } from '../../../../core/state';
+import { provider, StateNotifier, stateNotifierProvider } from '../../../../core/state';
 import { AuthError } from '../../../shared/infrastructure/errors/auth_error';
 import type { SearchFurResponse } from '../../domain/entities/search_fur_response';
 import type { OnlinePaymentsRepository } from '../../domain/repositories/online_payments_repository';
@@ -76,8 +76,13 @@ export class SearchFurNotifier extends StateNotifier<SearchFurState> {
   }
 }
 
+export const onlinePaymentsRepositoryProvider = provider<OnlinePaymentsRepository>(
+  'onlinePaymentsRepositoryProvider',
+  () => new OnlinePaymentsRepositoryImpl(new OnlinePaymentsDatasourceImpl()),
+);
+
 export const searchFurProvider = stateNotifierProvider<SearchFurNotifier, SearchFurState>(
   'searchFurProvider',
-  () => new SearchFurNotifier(new OnlinePaymentsRepositoryImpl(new OnlinePaymentsDatasourceImpl())),
+  (ref) => new SearchFurNotifier(ref.watch(onlinePaymentsRepositoryProvider)),
   { autoDispose: true },
 );

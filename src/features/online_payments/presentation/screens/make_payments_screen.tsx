@@ -9,7 +9,7 @@ import { AppBarCustomNative } from '../../../shared/widgets/app_bar_custom_nativ
 import { CustomCard } from '../../../shared/widgets/custom_card';
 import { GifWithProgressIndicator } from '../../../shared/widgets/gif_with_progress_indicator';
 import { NavTitle } from '../../../shared/widgets/nav_title';
-import { SideMenuDrawer } from '../../../shared/widgets/side_menu/side_menu_drawer';
+import { SideMenuDrawer } from '../../../auth/presentation/widgets/account_widgets';
 import { admisionProvider } from '../providers/admision_provider';
 import { checkboxStateProvider } from '../providers/checkbox_state_provider';
 import { ContentCardPayments } from './make_payments/content_card_payments';

@@ -2,7 +2,7 @@ import { IonPage } from '@ionic/react';
 import type { RouteParams } from '../../../../config/router/navigation';
 import { AppBarCustomNative } from '../../../shared/widgets/app_bar_custom_native';
 import { NavTitle } from '../../../shared/widgets/nav_title';
-import { SideMenuDrawer } from '../../../shared/widgets/side_menu/side_menu_drawer';
+import { SideMenuDrawer } from '../../../auth/presentation/widgets/account_widgets';
 import { PaymentsMenuGrid, type PaymentsMenuEntry } from '../widgets/payments_menu';
 import '../widgets/payment_screens.css';
 

@@ -7,7 +7,7 @@ import { AppBarCustomNative } from '../../../shared/widgets/app_bar_custom_nativ
 import { ButtonGradient } from '../../../shared/widgets/button_gradient';
 import { LoadingSplash } from '../../../shared/widgets/loading_splash';
 import { NavTitle } from '../../../shared/widgets/nav_title';
-import { SideMenuDrawer } from '../../../shared/widgets/side_menu/side_menu_drawer';
+import { SideMenuDrawer } from '../../../auth/presentation/widgets/account_widgets';
 import {
   laPazDay,
   openingPeriod,

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { describe, expect, test, vi } from 'vitest';
 import { memoryPreferences } from '../../../../platform/preferences';
-import { fakeAuthRepository } from '../../../auth/test_support/fake_auth_repository';
+import { fakeAuthRepository } from '../../../../test_support/fake_auth_repository';
 import { KeyValueStorageServiceImpl } from '../../../shared/infrastructure/services/key_value_storage_service_impl';
 import { ProviderContainer, ProviderScope } from '../../../../core/state';
 import { AuthNotifier, authProvider } from '../../../auth/presentation/providers/auth_provider';

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, test } from 'vitest';
 import { Environment, resetEnvironmentForTests } from '../../../../config/constants/environment';
 import { HttpFailure } from '../../../../core/http';
 import { AnswerShapeError } from '../../../../core/json';
-import { recordingServer } from '../../../auth/test_support/recording_server';
+import { recordingServer } from '../../../../test_support/recording_server';
 import { CustomError } from '../../../shared/infrastructure/errors/custom_error';
 import { ParkingDataSourceImpl } from './parking_datasource_impl';
 import { segmentJson, ticketJson } from '../../test_support/parking_answers';

@@ -3,10 +3,10 @@ import { log } from '../../../../core/log';
 import { StateNotifier, stateNotifierProvider } from '../../../../core/state';
 import { wait } from '../../../../core/wait';
 import type { KeyValueStorageService } from '../../../shared/infrastructure/services/key_value_storage_service';
-import { KeyValueStorageServiceImpl } from '../../../shared/infrastructure/services/key_value_storage_service_impl';
+import { keyValueStorageServiceProvider } from '../../../shared/providers/service_providers';
 import type { ParkingPreview } from '../../domain/entities/parking_preview';
 import type { ParkingRepository } from '../../domain/repositories/parking_repository';
-import { newParkingRepository } from './streets_repository_provider';
+import { parkingRepositoryProvider } from './streets_repository_provider';
 
 export const HOUR_END_KEY = 'hourEnd';
 const REQUEST_DELAY_MS = 500;
@@ -58,6 +58,7 @@ export class ParkingNotifier extends StateNotifier<ParkingState> {
 /** Spelt so. */
 export const parkingPreviewProvidder = stateNotifierProvider<ParkingNotifier, ParkingState>(
   'parkingPreviewProvidder',
-  () => new ParkingNotifier(newParkingRepository(), new KeyValueStorageServiceImpl()),
+  (ref) =>
+    new ParkingNotifier(ref.watch(parkingRepositoryProvider), ref.watch(keyValueStorageServiceProvider)),
   { autoDispose: true },
 );

@@ -6,7 +6,7 @@ import {
   type ProviderContainer,
 } from '../../../../core/state';
 import type { KeyValueStorageService } from '../../../shared/infrastructure/services/key_value_storage_service';
-import { KeyValueStorageServiceImpl } from '../../../shared/infrastructure/services/key_value_storage_service_impl';
+import { keyValueStorageServiceProvider } from '../../../shared/providers/service_providers';
 
 export const PLATES_KEY = 'plates';
 
@@ -63,7 +63,7 @@ export class PlatesProvider extends StateNotifier<readonly string[]> {
 
 export const platesProvider = stateNotifierProvider<PlatesProvider, readonly string[]>(
   'platesProvider',
-  () => new PlatesProvider(new KeyValueStorageServiceImpl()),
+  (ref) => new PlatesProvider(ref.watch(keyValueStorageServiceProvider)),
   { autoDispose: true },
 );
 

@@ -3,11 +3,14 @@ import type { ParkingRepository } from '../../domain/repositories/parking_reposi
 import { ParkingDataSourceImpl } from '../../infrastructure/datasources/parking_datasource_impl';
 import { ParkingRepositoryImpl } from '../../infrastructure/repositories/parking_repository_impl';
 
-/** A new repository over its own street-parking client. */
-export const newParkingRepository = (): ParkingRepository =>
-  new ParkingRepositoryImpl(new ParkingDataSourceImpl());
+/** The street-parking requests of the purchase, extension and verification holders. */
+export const parkingRepositoryProvider = provider<ParkingRepository>(
+  'parkingRepositoryProvider',
+  () => new ParkingRepositoryImpl(new ParkingDataSourceImpl()),
+);
 
 /** The repository the street list loads from. */
-export const streetsRepositoryProvider = provider<ParkingRepository>('streetsRepositoryProvider', () =>
-  newParkingRepository(),
+export const streetsRepositoryProvider = provider<ParkingRepository>(
+  'streetsRepositoryProvider',
+  () => new ParkingRepositoryImpl(new ParkingDataSourceImpl()),
 );

@@ -4,7 +4,7 @@ import { wait } from '../../../../core/wait';
 import { CustomError } from '../../../shared/infrastructure/errors/custom_error';
 import type { VerifyParking } from '../../domain/entities/verify_parking';
 import type { ParkingRepository } from '../../domain/repositories/parking_repository';
-import { newParkingRepository } from './streets_repository_provider';
+import { parkingRepositoryProvider } from './streets_repository_provider';
 
 export const VERIFY_GENERIC_TEXT = 'Ocurrio un imprevisto, comuniquese con soporte';
 
@@ -40,5 +40,5 @@ export class VerifyNotifier extends StateNotifier<VerifyState> {
 
 export const verifyParkingProvider = stateNotifierProvider<VerifyNotifier, VerifyState>(
   'verifyParkingProvider',
-  () => new VerifyNotifier(newParkingRepository()),
+  (ref) => new VerifyNotifier(ref.watch(parkingRepositoryProvider)),
 );

@@ -5,7 +5,7 @@ import { authProvider } from '../../../auth/presentation/providers/auth_provider
 import { AppBarCustomNative } from '../../../shared/widgets/app_bar_custom_native';
 import { MenuGrid, type MenuTile } from '../../../shared/widgets/menu_grid';
 import { NavTitle } from '../../../shared/widgets/nav_title';
-import { SideMenuDrawer } from '../../../shared/widgets/side_menu/side_menu_drawer';
+import { SideMenuDrawer } from '../../../auth/presentation/widgets/account_widgets';
 import { parkingFormProvider } from '../providers/parking_form_provider';
 import { parkingPreviewProvidder } from '../providers/parking_preview_provider';
 import { palacaSelectProvider } from '../providers/placas_provider';

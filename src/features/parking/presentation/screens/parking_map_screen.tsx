@@ -4,7 +4,7 @@ import type { RouteParams } from '../../../../config/router/navigation';
 import { useContainer, useWatch } from '../../../../core/state';
 import { onAppResumed, restoreStatusBar, setTransparentStatusBar } from '../../../../platform/status_bar';
 import { AppBarCustomSearch } from '../../../shared/widgets/app_bar_custom_search';
-import { SideMenuDrawer } from '../../../shared/widgets/side_menu/side_menu_drawer';
+import { SideMenuDrawer } from '../../../auth/presentation/widgets/account_widgets';
 import { mapTypeProvider } from '../providers/map_type_provider';
 import { MapParkingScreen } from '../widgets/map_parking_screen';
 import { ParkingMapTypeSheet } from '../widgets/parking_map_type_sheet';

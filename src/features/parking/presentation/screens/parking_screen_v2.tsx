@@ -20,7 +20,7 @@ import { notificationProvider } from '../../../services/presentation/providers/n
 import { AppBarCustomNative } from '../../../shared/widgets/app_bar_custom_native';
 import { GifLoader } from '../../../shared/widgets/gif_with_progress_indicator';
 import { NavTitle } from '../../../shared/widgets/nav_title';
-import { SideMenuDrawer } from '../../../shared/widgets/side_menu/side_menu_drawer';
+import { SideMenuDrawer } from '../../../auth/presentation/widgets/account_widgets';
 import { showSnackbarCustom } from '../../../shared/widgets/snackbars';
 import type { VerifyParking } from '../../domain/entities/verify_parking';
 import { parkingScreenProvider } from '../providers/button_alargar_parqueo_provider';

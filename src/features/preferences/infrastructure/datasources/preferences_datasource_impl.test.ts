@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, test, vi } from 'vitest';
 import { createHttpClient } from '../../../../core/http';
-import { recordingServer } from '../../../auth/test_support/recording_server';
+import { recordingServer } from '../../../../test_support/recording_server';
 import { PreferencesDatasourceImpl } from './preferences_datasource_impl';
 
 const BASE = 'http://127.0.0.1:4393/account/api';

@@ -1,4 +1,4 @@
-import { StateNotifier, stateNotifierProvider } from '../../../../core/state';
+import { provider, StateNotifier, stateNotifierProvider } from '../../../../core/state';
 import { wait } from '../../../../core/wait';
 import type { RespondePreferences } from '../../domain/entities/responde_preferences';
 import type { PreferenceRepository } from '../../domain/repositories/preference_repository';
@@ -35,9 +35,14 @@ export class ReferencesNotifier extends StateNotifier<ReferencesState> {
   }
 }
 
+export const preferencesRepositoryProvider = provider<PreferenceRepository>(
+  'preferencesRepositoryProvider',
+  () => new PreferencesRepositoryImpl(new PreferencesDatasourceImpl()),
+);
+
 export const getProviderNotifier = stateNotifierProvider<ReferencesNotifier, ReferencesState>(
   'getProviderNotifier',
-  () => new ReferencesNotifier(new PreferencesRepositoryImpl(new PreferencesDatasourceImpl())),
+  (ref) => new ReferencesNotifier(ref.watch(preferencesRepositoryProvider)),
 );
 
 export class GetPreferenceFormState {

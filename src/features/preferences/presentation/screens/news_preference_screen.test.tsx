@@ -4,8 +4,8 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { Environment } from '../../../../config/constants/environment';
 import type { ProviderContainer } from '../../../../core/state';
-import { ACCOUNT_BASE } from '../../../auth/test_support/screen_harness';
-import { HOME_SETTINGS, renderSignedIn } from '../../../home/test_support/home_harness';
+import { ACCOUNT_BASE } from '../../../../test_support/screen_harness';
+import { HOME_SETTINGS, renderSignedIn } from '../../../../test_support/home_harness';
 import { NewsPreferenceScreen } from './news_preference_screen';
 
 // Lazy chunks and a busy machine: wait for conditions, not for a short default.

@@ -13,7 +13,7 @@ import { useEffect, useRef, useState } from 'react';
 import { goRouterProvider, type RouteParams } from '../../../../config/router/navigation';
 import { useContainer, useListen, useNotifier, useWatch } from '../../../../core/state';
 import { authProvider } from '../../../auth/presentation/providers/auth_provider';
-import { KeyValueStorageServiceImpl } from '../../../shared/infrastructure/services/key_value_storage_service_impl';
+import { keyValueStorageServiceProvider } from '../../../shared/providers/service_providers';
 import { GifWithProgressIndicator } from '../../../shared/widgets/gif_with_progress_indicator';
 import { showSnackbarCustom } from '../../../shared/widgets/snackbars';
 import { getPreferenceFormNotifier, getProviderNotifier } from '../providers/preferences_providers';
@@ -45,7 +45,9 @@ export function NewsPreferenceScreen(_props: { params?: RouteParams; extra?: unk
     const frame = requestAnimationFrame(() => {
       void (async () => {
         try {
-          const items = storedItems(await new KeyValueStorageServiceImpl().getValue('preference', 'string'));
+          const items = storedItems(
+            await container.read(keyValueStorageServiceProvider).getValue('preference', 'string'),
+          );
           if (mounted.current && items.length > 0) setSelected(preselection(items));
         } catch (error) {
           if (mounted.current) showSnackbarCustom(`Error al cargar preferencias: ${errorText(error)}`);
@@ -64,7 +66,7 @@ export function NewsPreferenceScreen(_props: { params?: RouteParams; extra?: unk
       cancelAnimationFrame(frame);
       document.removeEventListener('ionBackButton', refuseBack);
     };
-  }, []);
+  }, [container]);
 
   useListen(getProviderNotifier, (_previous, next) => {
     if (!mounted.current) return;

@@ -1,8 +1,14 @@
 import type { AxiosInstance } from 'axios';
 import { Environment } from '../../../../config/constants/environment';
-import { createHttpClient, HttpFailure } from '../../../../core/http';
+import {
+  CONNECTION_TEXT,
+  createHttpClient,
+  type FailureTable,
+  type HttpFailure,
+} from '../../../../core/http';
 import { pickedFileName, readPickedFile } from '../../../../platform/camera';
 import { AuthError } from '../../../shared/infrastructure/errors/auth_error';
+import { failureError } from '../../../shared/infrastructure/errors/failure_error';
 import type { DocumentsDatasource } from '../../domain/datasources/documents_datasource';
 import type { Documents, DocumentsCentral, UploadKind } from '../../domain/entities/documents';
 import { DocumentsCentralMapper, DocumentsMapper, firstResponse } from '../mappers/documents_mapper';
@@ -10,7 +16,6 @@ import { repositorySystemId } from '../repository_settings';
 import { checkUpload } from '../upload_check';
 
 const COLLECTOR = 'Plazen App';
-const CHECK_CONNECTION = 'Revisar conexión a internet';
 const NO_PERMISSION = 'No tienes permisos para acceder al servicio.';
 const SERVICE_ERROR = 'Error en el servicio.';
 
@@ -40,6 +45,29 @@ function listedError(failure: HttpFailure): string | undefined {
   const message =
     first !== null && typeof first === 'object' ? (first as Record<string, unknown>).message : undefined;
   return typeof message === 'string' && message.trim() !== '' ? message : SERVICE_ERROR;
+}
+
+const LISTED_ERROR = [
+  (failure: HttpFailure) => listedError(failure) !== undefined,
+  (failure: HttpFailure) => listedError(failure)!,
+] as const;
+
+const UPLOAD_FAILURES: FailureTable = [['connectionTimeout', CONNECTION_TEXT], LISTED_ERROR];
+
+const AVATAR_FAILURES: FailureTable = [
+  ['connectionTimeout', CONNECTION_TEXT],
+  [(failure) => failure.kind !== 'badResponse', NO_PERMISSION],
+  LISTED_ERROR,
+];
+
+/**
+ * What an upload throws: an `AuthError` as it is, the table's `AuthError` for a matching failure, else
+ * a plain failure.
+ */
+function uploadError(error: unknown, table: FailureTable): unknown {
+  if (error instanceof AuthError) return error;
+  const mapped = failureError(error, table, (text) => new AuthError(text));
+  return mapped === error ? new Error(`Error: ${describe(error)}`) : mapped;
 }
 
 /** A short description of an error: its message, never a request's headers or body. */
@@ -77,13 +105,7 @@ export class DocumentsDatasourceImpl implements DocumentsDatasource {
       const response = await this.client.post('/upload-files', form);
       return DocumentsMapper.documentsJsonToEntity(firstResponse(response.data));
     } catch (error) {
-      if (error instanceof AuthError) throw error;
-      if (error instanceof HttpFailure) {
-        if (error.kind === 'connectionTimeout') throw new AuthError(CHECK_CONNECTION);
-        const listed = listedError(error);
-        if (listed !== undefined) throw new AuthError(listed);
-      }
-      throw new Error(`Error: ${describe(error)}`);
+      throw uploadError(error, UPLOAD_FAILURES);
     }
   }
 
@@ -96,14 +118,7 @@ export class DocumentsDatasourceImpl implements DocumentsDatasource {
       const response = await this.client.post('/upload-avatar', form);
       return DocumentsCentralMapper.responseJsonToEntity(firstResponse(response.data));
     } catch (error) {
-      if (error instanceof AuthError) throw error;
-      if (error instanceof HttpFailure) {
-        if (error.kind === 'connectionTimeout') throw new AuthError(CHECK_CONNECTION);
-        if (error.kind !== 'badResponse') throw new AuthError(NO_PERMISSION);
-        const listed = listedError(error);
-        if (listed !== undefined) throw new AuthError(listed);
-      }
-      throw new Error(`Error: ${describe(error)}`);
+      throw uploadError(error, AVATAR_FAILURES);
     }
   }
 }

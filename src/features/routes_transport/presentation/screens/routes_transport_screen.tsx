@@ -7,7 +7,7 @@ import {
   AppBarCustomSearchTransport,
   type SearchOptionsState,
 } from '../../../shared/widgets/app_bar_custom_search_transport';
-import { SideMenuDrawer } from '../../../shared/widgets/side_menu/side_menu_drawer';
+import { SideMenuDrawer } from '../../../auth/presentation/widgets/account_widgets';
 import { matchingOptions } from '../../domain/route_lines';
 import {
   availableRoutesProvider,

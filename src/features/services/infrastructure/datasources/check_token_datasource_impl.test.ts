@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { describe, expect, test } from 'vitest';
 import { createHttpClient } from '../../../../core/http';
-import { recordingServer } from '../../../auth/test_support/recording_server';
+import { recordingServer } from '../../../../test_support/recording_server';
 import { CustomError } from '../../../shared/infrastructure/errors/custom_error';
 import { CheckTokenDatasourceImpl } from './check_token_datasource_impl';
 

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, test } from 'vitest';
 import { Environment, resetEnvironmentForTests } from '../../../../config/constants/environment';
-import { recordingServer } from '../../../auth/test_support/recording_server';
+import { recordingServer } from '../../../../test_support/recording_server';
 import { GetSafeTaxiDatasourceImpl } from '../../../check_safe_taxi/infrastructure/datasources/get_safe_taxi_datasource_impl';
 import { CustomError } from '../../../shared/infrastructure/errors/custom_error';
 import { ConsultRoadmapDatasourceImpl } from './consult_roadmap_datasource_impl';

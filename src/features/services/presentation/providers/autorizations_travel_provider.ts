@@ -1,11 +1,10 @@
 import { log } from '../../../../core/log';
 import { StateNotifier, stateNotifierProvider } from '../../../../core/state';
 import { wait } from '../../../../core/wait';
-import { authProvider } from '../../../auth/presentation/providers/auth_provider';
 import { AuthError } from '../../../shared/infrastructure/errors/auth_error';
 import type { AutorizationsTravel } from '../../domain/entities/travel_permit';
 import type { TravelPermitRepository } from '../../domain/repositories/travel_permit_repository';
-import { travelPermitRepositoryFor } from './save_autorization_provider';
+import { travelPermitRepositoryProvider } from './save_autorization_provider';
 
 export interface AutorizationsState {
   readonly data: readonly AutorizationsTravel[] | undefined;
@@ -67,10 +66,7 @@ export const autorizationsTravelProvider = stateNotifierProvider<
   AutorizationsState
 >(
   'autorizationsTravelProvider',
-  (ref) =>
-    new AutorizationsTravelProvider(
-      travelPermitRepositoryFor(() => ref.read(authProvider).dataUser?.accessToken ?? ''),
-    ),
+  (ref) => new AutorizationsTravelProvider(ref.watch(travelPermitRepositoryProvider)),
   { autoDispose: true },
 );
 

@@ -1,6 +1,6 @@
 import { log } from '../../../../core/log';
 import { wait } from '../../../../core/wait';
-import { StateNotifier, stateNotifierProvider } from '../../../../core/state';
+import { provider, StateNotifier, stateNotifierProvider } from '../../../../core/state';
 import type { DataUser, RequestService } from '../../../auth/domain/entities';
 import { authProvider } from '../../../auth/presentation/providers/auth_provider';
 import type { CheckTokenRepository } from '../../domain/repositories/check_token_repository';
@@ -46,13 +46,15 @@ export class CheckTokenNotifier extends StateNotifier<CheckTokenState> {
   }
 }
 
+export const checkTokenRepositoryProvider = provider<CheckTokenRepository>(
+  'checkTokenRepositoryProvider',
+  () => new CheckTokenRepositoryImpl(new CheckTokenDatasourceImpl()),
+);
+
 export const checkTokenProvider = stateNotifierProvider<CheckTokenNotifier, CheckTokenState>(
   'checkTokenProvider',
   (ref) =>
-    new CheckTokenNotifier(
-      new CheckTokenRepositoryImpl(new CheckTokenDatasourceImpl()),
-      () => ref.read(authProvider).dataUser,
-    ),
+    new CheckTokenNotifier(ref.watch(checkTokenRepositoryProvider), () => ref.read(authProvider).dataUser),
   { autoDispose: true },
 );
 

@@ -1,4 +1,4 @@
-import { stateNotifierProvider } from '../../../../core/state';
+import { provider, stateNotifierProvider } from '../../../../core/state';
 import { QueryNotifier, type QueryState } from '../../../shared/providers/query_notifier';
 import type { ConsultRoadmap, ConsultRoadmapQuery } from '../../domain/entities/consult_roadmap';
 import type { ConsultRoadmapRepository } from '../../domain/repositories/consult_roadmap_repository';
@@ -19,7 +19,12 @@ export class ConsultRoadmapNotifier extends QueryNotifier<ConsultRoadmap> {
   }
 }
 
+export const consultRoadmapRepositoryProvider = provider<ConsultRoadmapRepository>(
+  'consultRoadmapRepositoryProvider',
+  () => new ConsultRoadmapRepositoryImpl(new ConsultRoadmapDatasourceImpl()),
+);
+
 export const consultRoadmapProvider = stateNotifierProvider<ConsultRoadmapNotifier, ConsultRoadmapState>(
   'consultRoadmapProvider',
-  () => new ConsultRoadmapNotifier(new ConsultRoadmapRepositoryImpl(new ConsultRoadmapDatasourceImpl())),
+  (ref) => new ConsultRoadmapNotifier(ref.watch(consultRoadmapRepositoryProvider)),
 );

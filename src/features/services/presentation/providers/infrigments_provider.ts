@@ -1,4 +1,4 @@
-import { stateNotifierProvider } from '../../../../core/state';
+import { provider, stateNotifierProvider } from '../../../../core/state';
 import { QueryNotifier, type QueryState } from '../../../shared/providers/query_notifier';
 import type { GetInfrigments, Infrigments } from '../../domain/entities/infrigments';
 import type { InfrigmentsRepository } from '../../domain/repositories/infrigments_repository';
@@ -27,7 +27,12 @@ export class InfrigmentsNotifier extends QueryNotifier<GetInfrigments> {
   }
 }
 
+export const infrigmentsRepositoryProvider = provider<InfrigmentsRepository>(
+  'infrigmentsRepositoryProvider',
+  () => new InfrigmentsRepositoryImpl(new InfrigmentsDataSourceImpl()),
+);
+
 export const infrigmentsProvider = stateNotifierProvider<InfrigmentsNotifier, InfrigmentsState>(
   'infrigmentsProvider',
-  () => new InfrigmentsNotifier(new InfrigmentsRepositoryImpl(new InfrigmentsDataSourceImpl())),
+  (ref) => new InfrigmentsNotifier(ref.watch(infrigmentsRepositoryProvider)),
 );

@@ -1,4 +1,4 @@
-import { stateNotifierProvider } from '../../../../core/state';
+import { provider, stateNotifierProvider } from '../../../../core/state';
 import { authProvider } from '../../../auth/presentation/providers/auth_provider';
 import { QueryNotifier, type QueryState } from '../../../shared/providers/query_notifier';
 import type { SaveAutorization, TravelPermitRequest } from '../../domain/entities/travel_permit';
@@ -28,17 +28,19 @@ export class SaveAutorizationNotifier extends QueryNotifier<SaveAutorization> {
 }
 
 /** The travel-permit repository, sending the session's token. */
-export const travelPermitRepositoryFor = (token: () => string): TravelPermitRepository =>
-  new TravelPermitRepositoryImpl(new TravelPermitDatasourceImpl(token));
+export const travelPermitRepositoryProvider = provider<TravelPermitRepository>(
+  'travelPermitRepositoryProvider',
+  (ref) =>
+    new TravelPermitRepositoryImpl(
+      new TravelPermitDatasourceImpl(() => ref.read(authProvider).dataUser?.accessToken ?? ''),
+    ),
+);
 
 export const saveAutorizationProvider = stateNotifierProvider<
   SaveAutorizationNotifier,
   SaveAutorizationState
 >(
   'saveAutorizationProvider',
-  (ref) =>
-    new SaveAutorizationNotifier(
-      travelPermitRepositoryFor(() => ref.read(authProvider).dataUser?.accessToken ?? ''),
-    ),
+  (ref) => new SaveAutorizationNotifier(ref.watch(travelPermitRepositoryProvider)),
   { autoDispose: true },
 );

@@ -6,7 +6,7 @@ import { log } from '../../../../core/log';
 import { AuthError } from '../../../shared/infrastructure/errors/auth_error';
 import { documentsRepositoryProvider } from '../../../repositorio_vusk/presentation/providers/documents_repository_provider';
 import { CustomError } from '../../../shared/infrastructure/errors/custom_error';
-import { CameraGalleryServiceImpl } from '../../../shared/infrastructure/services/camera_gallery_service_impl';
+import { cameraGalleryServiceProvider } from '../../../shared/providers/service_providers';
 import { showSnackbarCustom } from '../../../shared/widgets/snackbars';
 import type { Flag } from '../../domain/entities/travel_permit';
 import './travel_permit.css';
@@ -56,7 +56,7 @@ export function useDocumentBoxes(count: number) {
   const pick = useCallback(
     async (index: number) => {
       try {
-        const path = await new CameraGalleryServiceImpl().selectPhoto();
+        const path = await container.read(cameraGalleryServiceProvider).selectPhoto();
         if (path === null || !live.current) return;
         const uploaded = await container.read(documentsRepositoryProvider).uploadFile(path, 'image');
         if (live.current) update(index, { url: uploaded.urlFile });

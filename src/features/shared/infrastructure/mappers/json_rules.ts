@@ -1,4 +1,5 @@
 import * as z from 'zod/mini';
+import { AnswerShapeError } from '../../../../core/json';
 import { isDateTimeText } from './date_time';
 
 const ISO_DATE_TIME =
@@ -30,12 +31,12 @@ export const optionalFlag = z.optional(z.nullable(z.boolean()));
 export const isJsonObject = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
-/** Parses with the schema or fails plainly, naming only where the answer broke the rules. */
+/** Parses with the schema or fails with `AnswerShapeError`, naming only where the answer broke the rules. */
 export function parseOrFail<T>(schema: z.ZodMiniType<T>, value: unknown, what: string): T {
   const result = schema.safeParse(value);
   if (!result.success) {
     const where = result.error.issues.map((issue) => issue.path.join('.') || '(root)').join(', ');
-    throw new Error(`${what}: answer does not match (${where})`);
+    throw new AnswerShapeError(what, where);
   }
   return result.data;
 }

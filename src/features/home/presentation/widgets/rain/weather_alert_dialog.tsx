@@ -1,12 +1,14 @@
 import { IonIcon } from '@ionic/react';
 import { sunnyOutline } from 'ionicons/icons';
+import type { ProviderContainer } from '../../../../../core/state';
 import type { WeatherAlert } from '../../../domain/entities/weather_alert';
-import { WeatherService } from '../../../infrastructure/services/weather_service';
 import { checkWeatherAlerts, zoneOf } from '../../providers/weather_alerts';
+import { weatherServiceProvider } from '../../providers/weather_service_provider';
 import { HomeDialog } from '../home_dialog';
 
 /** The rain check of one opening of the home screen, with a fresh client. */
-export const runWeatherCheck = (): Promise<WeatherAlert[]> => checkWeatherAlerts(new WeatherService());
+export const runWeatherCheck = (container: ProviderContainer): Promise<WeatherAlert[]> =>
+  checkWeatherAlerts(container.read(weatherServiceProvider));
 
 /** "Comunicado": one card per active rain alert. A tap outside closes it. */
 export function WeatherAlertDialog({

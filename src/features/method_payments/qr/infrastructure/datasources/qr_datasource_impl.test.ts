@@ -6,6 +6,7 @@ import { Environment, resetEnvironmentForTests } from '../../../../../config/con
 import { CustomError } from '../../../../shared/infrastructure/errors/custom_error';
 import { QrNotFoundError } from '../errors/qr_errors';
 import { INTERMODAL_STREETS, QrDatasourceImpl } from './qr_datasource_impl';
+import { intermodal, parking } from '../../test_support/qr_requests';
 
 const BASE = 'http://127.0.0.1:9/pay';
 const TOKEN = 'tok-Pagos 123';
@@ -132,7 +133,8 @@ describe('requests', () => {
     },
     {
       name: 'qrIntermodal',
-      call: (d: QrDatasourceImpl) => d.qrIntermodal('abc123', '1234567', '2 HORAS', 'AUTO', 6, 'Ana'),
+      call: (d: QrDatasourceImpl) =>
+        d.qrIntermodal(intermodal('abc123', '1234567', '2 HORAS', 'AUTO', 6, 'Ana')),
       method: 'POST',
       path: '/qrfree/generar',
       search: '',
@@ -166,7 +168,9 @@ describe('requests', () => {
     {
       name: 'qrFreeCreate upper-cases the plate except in detalle',
       call: (d: QrDatasourceImpl) =>
-        d.qrFreeCreate('1234567', '71234567', '3', '10:00', '11:00', 'abc123', '12', '4', '99', 'ana'),
+        d.qrFreeCreate(
+          parking('1234567', '71234567', '3', '10:00', '11:00', 'abc123', '12', '4', '99', 'ana'),
+        ),
       method: 'POST',
       path: '/qrfree/generar',
       search: '',
@@ -249,7 +253,9 @@ describe('requests', () => {
   });
 
   test('qrIntermodal refuses an amount that is not an integer and sends nothing', async () => {
-    expect(await outcome(() => ds().qrIntermodal('ABC1', '1', '1 HORA', 'AUTO', 6.5, 'Ana'))).toBe('plain');
+    expect(
+      await outcome(() => ds().qrIntermodal(intermodal('ABC1', '1', '1 HORA', 'AUTO', 6.5, 'Ana'))),
+    ).toBe('plain');
     expect(seen).toHaveLength(0);
   });
 });
@@ -379,8 +385,8 @@ describe('failures', () => {
 
   const freeCalls = {
     qrAdmision: () => ds().qrAdmision('1', 'n', '2', 'e'),
-    qrIntermodal: () => ds().qrIntermodal('ABC1', '1', '1 HORA', 'AUTO', 6, 'Ana'),
-    qrFreeCreate: () => ds().qrFreeCreate('1', '7', '3', 'a', 'b', 'abc1', '1', '2', '3', 'u'),
+    qrIntermodal: () => ds().qrIntermodal(intermodal('ABC1', '1', '1 HORA', 'AUTO', 6, 'Ana')),
+    qrFreeCreate: () => ds().qrFreeCreate(parking('1', '7', '3', 'a', 'b', 'abc1', '1', '2', '3', 'u')),
     qrCancha: () => ds().qrCancha('f', 'i', 'r'),
     verifyQrFree: () => ds().verifyQrFree('u'),
   };

@@ -1,10 +1,19 @@
 import type { AxiosInstance } from 'axios';
 import { Environment } from '../../../../../config/constants/environment';
-import { createHttpClient, isHttpFailure } from '../../../../../core/http';
+import {
+  CONNECTION_TEXT,
+  createHttpClient,
+  isHttpFailure,
+  type FailureTable,
+  type HttpFailure,
+} from '../../../../../core/http';
+import { AnswerShapeError } from '../../../../../core/json';
 import { CustomError } from '../../../../shared/infrastructure/errors/custom_error';
+import { failureError } from '../../../../shared/infrastructure/errors/failure_error';
 import type { QrDatasource } from '../../domain/datasources/qr_datasource';
 import type { ResponseQrFree } from '../../domain/entities/pay_qr_free';
 import type { QrFur } from '../../domain/entities/qr_fur';
+import type { IntermodalQrRequest, ParkingQrRequest } from '../../domain/entities/qr_requests';
 import type { VerifyAndAnulateFree, VerifyQrFur } from '../../domain/entities/verify_qr';
 import { QrNotFoundError } from '../errors/qr_errors';
 import { isJsonObject } from '../../../../shared/infrastructure/mappers/json_rules';
@@ -12,42 +21,8 @@ import { PayQrFreeMapper } from '../mappers/pay_qr_free_mapper';
 import { QrFurMapper } from '../mappers/qr_fur_mapper';
 import { VerifyAndAnulateFreeMapper, VerifyQrFurMapper } from '../mappers/verify_qr_mappers';
 
-const TIMEOUT_TEXT = 'Revisar conexión a internet';
-
 /** Street and cross streets of the intermodal centre, as the municipality words them. */
 export const INTERMODAL_STREETS = 'AV. DEL FERROCARRIL ENTRE CALLE LOS SAUCES Y CALLE LAS PALMERAS';
-
-/** A row of a failure table: how one status turns into the user's text. */
-type Row = { kind: 'fixed'; text: string } | { kind: 'message'; index: 0 | 1; fallback: string };
-
-type FailureTable = Partial<Record<number, Row>>;
-
-const first = (fallback: string): Row => ({ kind: 'message', index: 0, fallback });
-const second = (fallback: string): Row => ({ kind: 'message', index: 1, fallback });
-
-const QR_FUR_TABLE: FailureTable = {
-  400: second('Error en el servicio.'),
-  404: second('Error en el servicio.'),
-  422: first('Error al enviar los campos.'),
-  500: first('Error con el servicio.'),
-};
-
-const VERIFY_FUR_TABLE: FailureTable = {
-  404: first('Error en el servicio.'),
-  422: first('Error al enviar los campos.'),
-};
-
-const FREE_TABLE: FailureTable = {
-  422: { kind: 'fixed', text: 'Revisa que todos los datos esten ingresados correctamente.' },
-  500: first('Error al generar el QR'),
-  429: first('Evita realizar solicitudes consecutivas.'),
-};
-
-const RECOVERY_TABLE: FailureTable = {
-  404: first('No se encontró el código QR.'),
-  500: FREE_TABLE[500],
-  429: FREE_TABLE[429],
-};
 
 /** The `msg` of the element `index` of the answer's `errors`; a missing element or a non-text `msg` is a plain failure. */
 function messageAt(data: unknown, index: number, fallback: string): string {
@@ -62,28 +37,71 @@ function messageAt(data: unknown, index: number, fallback: string): string {
   return msg;
 }
 
-/** Turns a failed request into the table's `CustomError`, or a plain failure without a user text. */
-function translate(error: unknown, table: FailureTable, what: string, notFound = false): Error {
-  if (!isHttpFailure(error)) return error instanceof Error ? error : new Error(`${what}: unexpected failure`);
-  if (error.kind === 'connectionTimeout') return new CustomError(TIMEOUT_TEXT);
-  const row = error.kind === 'badResponse' && error.status !== undefined ? table[error.status] : undefined;
-  if (notFound && row?.kind === 'message' && error.status === 404) {
-    // Every 404 means the service does not know the QR, whatever its body says or lacks.
-    let message = row.fallback;
+/** A row text: the `msg` of `errors[index]`, else `fallback`. */
+const errorMsg =
+  (index: 0 | 1, fallback: string) =>
+  (failure: HttpFailure): string =>
+    messageAt(failure.data, index, fallback);
+
+/** Like `errorMsg`, but an answer without a readable `msg` gives `fallback` too. */
+const errorMsgOr =
+  (index: 0 | 1, fallback: string) =>
+  (failure: HttpFailure): string => {
     try {
-      message = messageAt(error.data, row.index, row.fallback);
+      return messageAt(failure.data, index, fallback);
     } catch {
-      // no readable message: the default text
+      return fallback;
     }
-    return new QrNotFoundError(message);
-  }
-  if (!row) return new Error(`${what}: ${error.kind}${error.status !== undefined ? ` ${error.status}` : ''}`);
+  };
+
+const TIME_OUT = ['connectionTimeout', CONNECTION_TEXT] as const;
+
+const QR_FUR_TABLE: FailureTable = [
+  TIME_OUT,
+  [400, errorMsg(1, 'Error en el servicio.')],
+  [404, errorMsg(1, 'Error en el servicio.')],
+  [422, errorMsg(0, 'Error al enviar los campos.')],
+  [500, errorMsg(0, 'Error con el servicio.')],
+];
+
+const VERIFY_FUR_TABLE: FailureTable = [
+  TIME_OUT,
+  [404, errorMsg(0, 'Error en el servicio.')],
+  [422, errorMsg(0, 'Error al enviar los campos.')],
+];
+
+const GENERATION_FAILED = [500, errorMsg(0, 'Error al generar el QR')] as const;
+const TOO_MANY = [429, errorMsg(0, 'Evita realizar solicitudes consecutivas.')] as const;
+
+const FREE_TABLE: FailureTable = [
+  TIME_OUT,
+  [422, 'Revisa que todos los datos esten ingresados correctamente.'],
+  GENERATION_FAILED,
+  TOO_MANY,
+];
+
+/** Every 404 of the recovery means the service does not know the QR, whatever its body says or lacks. */
+const RECOVERY_TABLE: FailureTable = [
+  TIME_OUT,
+  [404, errorMsgOr(0, 'No se encontró el código QR.')],
+  GENERATION_FAILED,
+  TOO_MANY,
+];
+
+const isNotFound = (error: unknown): boolean =>
+  isHttpFailure(error) && error.kind === 'badResponse' && error.status === 404;
+
+/** The table's `CustomError` (a `QrNotFoundError` for a 404 where `notFound`), or the failure itself. */
+function translate(error: unknown, table: FailureTable, notFound: boolean): unknown {
+  let mapped: unknown;
   try {
-    const message = row.kind === 'fixed' ? row.text : messageAt(error.data, row.index, row.fallback);
-    return notFound && error.status === 404 ? new QrNotFoundError(message) : new CustomError(message);
+    mapped = failureError(error, table);
   } catch (plain) {
-    return plain as Error;
+    return plain;
   }
+  return notFound && mapped instanceof CustomError && isNotFound(error)
+    ? new QrNotFoundError(mapped.message)
+    : mapped;
 }
 
 export class QrDatasourceImpl implements QrDatasource {
@@ -104,9 +122,9 @@ export class QrDatasourceImpl implements QrDatasource {
     try {
       data = (await request()).data;
     } catch (error) {
-      throw translate(error, table, what, notFound);
+      throw translate(error, table, notFound);
     }
-    if (!isJsonObject(data)) throw new Error(`${what}: answer is not a JSON object`);
+    if (!isJsonObject(data)) throw new AnswerShapeError(what, '(root)');
     return map(data);
   }
 
@@ -141,14 +159,14 @@ export class QrDatasourceImpl implements QrDatasource {
     return this.free(() => this.client.post('/qrfree/generar', body), 'qrfree/generar (admision)');
   }
 
-  qrIntermodal(
-    placa: string,
-    identifier: string,
-    time: string,
-    typeVehicle: string,
-    amount: number,
-    nombre: string,
-  ): Promise<ResponseQrFree> {
+  qrIntermodal({
+    placa,
+    identifier,
+    time,
+    typeVehicle,
+    amount,
+    nombre,
+  }: IntermodalQrRequest): Promise<ResponseQrFree> {
     if (!Number.isInteger(amount))
       return Promise.reject(new Error('qrIntermodal: amount must be an integer'));
     const body = {
@@ -188,18 +206,18 @@ export class QrDatasourceImpl implements QrDatasource {
     return this.free(() => this.client.post('/qrfree/generar', body), 'qrfree/generar (intermodal)');
   }
 
-  qrFreeCreate(
-    ci: string,
-    cellphone: string,
-    monto: string,
-    hourStart: string,
-    hourEnd: string,
-    placa: string,
-    idStreet: string,
-    idTarifario: string,
-    idZekPerson: string,
-    usuario: string,
-  ): Promise<ResponseQrFree> {
+  qrFreeCreate({
+    ci,
+    cellphone,
+    monto,
+    hourStart,
+    hourEnd,
+    placa,
+    idStreet,
+    idTarifario,
+    idZekPerson,
+    usuario,
+  }: ParkingQrRequest): Promise<ResponseQrFree> {
     const plate = placa.toUpperCase();
     const body = {
       referencia: `PAGO ESTACIONAMIENTO ${plate}`,

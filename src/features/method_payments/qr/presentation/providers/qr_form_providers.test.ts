@@ -21,6 +21,7 @@ import {
   verifyQrFreeProvider,
   verifyQrFurProvider,
 } from './qr_state_providers';
+import { intermodal, parking } from '../../test_support/qr_requests';
 
 /** A callback that stays pending until released, so `isPosting` can be read meanwhile. */
 function pending() {
@@ -93,7 +94,7 @@ describe('intermodal form', () => {
     expect(form.state.isPosting).toBe(true);
     cb.release();
     await run;
-    expect(cb.calls).toEqual([['ABC123', '1234567', '1 HORA', 'AUTO', 6, 'Ana Pérez']]);
+    expect(cb.calls).toEqual([[intermodal('ABC123', '1234567', '1 HORA', 'AUTO', 6, 'Ana Pérez')]]);
     expect(form.state.isPosting).toBe(false);
   });
 
@@ -184,7 +185,7 @@ describe('form providers call their state holder', () => {
           f.onIdZekPersonChangue('9');
           f.onUsuarioChangue('10');
         }),
-      args: ['1', '2', '3', '4', '5', '6', '7', '8', '9', '10'],
+      args: [parking('1', '2', '3', '4', '5', '6', '7', '8', '9', '10')],
     },
     {
       method: 'qrIntermodal',
@@ -198,7 +199,7 @@ describe('form providers call their state holder', () => {
           f.onAmountChangue(4);
           f.onNombreChangue('Nombre');
         }),
-      args: ['ABC1', '1234', '1 HORA', 'AUTO', 4, 'Nombre'],
+      args: [intermodal('ABC1', '1234', '1 HORA', 'AUTO', 4, 'Nombre')],
     },
     {
       method: 'verifyQrFur',

@@ -1,4 +1,5 @@
 import { StateNotifier, stateNotifierProvider } from '../../../../../core/state';
+import type { IntermodalQrRequest, ParkingQrRequest } from '../../domain/entities/qr_requests';
 import {
   IntInput,
   isFormValid,
@@ -95,31 +96,10 @@ export const qrFurFormProvider = stateNotifierProvider<QrFurFormNotifier, QrFurF
 
 // ---------------------------------------------------------------- street-parking QR
 
-export interface PayQrFreeFormState extends FormFlags {
-  readonly ci: string;
-  readonly cellphone: string;
-  readonly monto: string;
-  readonly hourStart: string;
-  readonly hourEnd: string;
-  readonly placa: string;
-  readonly idStreet: string;
-  readonly idTarifario: string;
-  readonly idZekPerson: string;
-  readonly usuario: string;
-}
+/** The form's fields are the request's. */
+export interface PayQrFreeFormState extends FormFlags, ParkingQrRequest {}
 
-type PayQrFree = (
-  ci: string,
-  cellphone: string,
-  monto: string,
-  hourStart: string,
-  hourEnd: string,
-  placa: string,
-  idStreet: string,
-  idTarifario: string,
-  idZekPerson: string,
-  usuario: string,
-) => Promise<void>;
+type PayQrFree = (request: ParkingQrRequest) => Promise<void>;
 
 export class PayQrFreeFormNotifier extends PlainFormNotifier<PayQrFreeFormState> {
   constructor(private readonly payQrFreeCallback: PayQrFree) {
@@ -171,18 +151,18 @@ export class PayQrFreeFormNotifier extends PlainFormNotifier<PayQrFreeFormState>
 
   onFormSubmit(): Promise<void> {
     return this.submit((s) =>
-      this.payQrFreeCallback(
-        s.ci,
-        s.cellphone,
-        s.monto,
-        s.hourStart,
-        s.hourEnd,
-        s.placa,
-        s.idStreet,
-        s.idTarifario,
-        s.idZekPerson,
-        s.usuario,
-      ),
+      this.payQrFreeCallback({
+        ci: s.ci,
+        cellphone: s.cellphone,
+        monto: s.monto,
+        hourStart: s.hourStart,
+        hourEnd: s.hourEnd,
+        placa: s.placa,
+        idStreet: s.idStreet,
+        idTarifario: s.idTarifario,
+        idZekPerson: s.idZekPerson,
+        usuario: s.usuario,
+      }),
     );
   }
 }
@@ -191,7 +171,7 @@ export const payQrFreeFormProvider = stateNotifierProvider<PayQrFreeFormNotifier
   'payQrFreeFormProvider',
   (ref) => {
     const holder = ref.watch(payQrFreeProvider.notifier);
-    return new PayQrFreeFormNotifier((...args) => holder.payQrFree(...args));
+    return new PayQrFreeFormNotifier((request) => holder.payQrFree(request));
   },
   { autoDispose: true },
 );
@@ -301,14 +281,7 @@ export interface QrIntermodalFormState extends FormFlags {
   readonly nombre: StringInput;
 }
 
-type QrIntermodal = (
-  placa: string,
-  identifier: string,
-  time: string,
-  typeVehicle: string,
-  amount: number,
-  nombre: string,
-) => Promise<void>;
+type QrIntermodal = (request: IntermodalQrRequest) => Promise<void>;
 
 // The given names come from the citizen's profile, not from a field: any that is not blank will do.
 // The four-character rule of the typed texts would refuse "Ana" or "Luz" without a message.
@@ -384,14 +357,14 @@ export class QrIntermodalFormNotifier extends StateNotifier<QrIntermodalFormStat
     this.state = { ...this.state, isPosting: true };
     const s = this.state;
     try {
-      await this.qrIntermodalCallback(
-        s.placa.value,
-        s.identifier.value,
-        s.time.value,
-        s.typeVehicle.value,
-        s.amount.value,
-        s.nombre.value,
-      );
+      await this.qrIntermodalCallback({
+        placa: s.placa.value,
+        identifier: s.identifier.value,
+        time: s.time.value,
+        typeVehicle: s.typeVehicle.value,
+        amount: s.amount.value,
+        nombre: s.nombre.value,
+      });
     } finally {
       this.state = { ...this.state, isPosting: false };
     }
@@ -405,7 +378,7 @@ export const qrIntermodalFormProvider = stateNotifierProvider<
   'qrIntermodalFormProvider',
   (ref) => {
     const holder = ref.watch(payQrFreeProvider.notifier);
-    return new QrIntermodalFormNotifier((...args) => holder.qrIntermodal(...args));
+    return new QrIntermodalFormNotifier((request) => holder.qrIntermodal(request));
   },
   { autoDispose: true },
 );

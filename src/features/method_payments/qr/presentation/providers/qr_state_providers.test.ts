@@ -18,6 +18,7 @@ import {
   VerifyQrFreeNotifier,
   VerifyQrFurNotifier,
 } from './qr_state_providers';
+import { intermodal, parking } from '../../test_support/qr_requests';
 
 const fur = (uuid: string): QrFur => ({
   data: { uuid, dataqr: 'AAAA', fur: '778899', referencia: `REF-${uuid}` },
@@ -132,9 +133,12 @@ describe('PayQrFreeNotifier', () => {
     const holder = new PayQrFreeNotifier(repo.repository, storage);
     const storedWhenHeard: Array<string | undefined> = [];
     holder.addListener(() => storedWhenHeard.push(data.get(UUID_PARKING_KEY)));
-    await settle(holder.payQrFree('1', '7', '3', 'a', 'b', 'ABC1', '1', '2', '3', 'u'));
+    await settle(holder.payQrFree(parking('1', '7', '3', 'a', 'b', 'ABC1', '1', '2', '3', 'u')));
     expect(storedWhenHeard).toEqual(['p1']);
-    expect(repo.calls[0]).toEqual(['qrFreeCreate', ['1', '7', '3', 'a', 'b', 'ABC1', '1', '2', '3', 'u']]);
+    expect(repo.calls[0]).toEqual([
+      'qrFreeCreate',
+      [parking('1', '7', '3', 'a', 'b', 'ABC1', '1', '2', '3', 'u')],
+    ]);
   });
 
   test('an answer without data is a success with an empty uuid, and leaves the pending QR alone', async () => {
@@ -144,7 +148,7 @@ describe('PayQrFreeNotifier', () => {
     const { storage, data } = memoryStorage();
     data.set(UUID_PARKING_KEY, 'pending-1');
     const holder = new PayQrFreeNotifier(repo.repository, storage);
-    await settle(holder.payQrFree('1', '7', '3', 'a', 'b', 'ABC1', '1', '2', '3', 'u'));
+    await settle(holder.payQrFree(parking('1', '7', '3', 'a', 'b', 'ABC1', '1', '2', '3', 'u')));
     expect(holder.state).toEqual({ qrFree: empty, errorMessage: '' });
     expect(data.get(UUID_PARKING_KEY)).toBe('pending-1');
   });
@@ -154,7 +158,7 @@ describe('PayQrFreeNotifier', () => {
     repo.then(free('a1'), free('p1'));
     const holder = new PayQrFreeNotifier(repo.repository, memoryStorage(true).storage);
     await settle(holder.qrAdmision('1', 'n', '2', 'e'));
-    await settle(holder.payQrFree('1', '7', '3', 'a', 'b', 'ABC1', '1', '2', '3', 'u'));
+    await settle(holder.payQrFree(parking('1', '7', '3', 'a', 'b', 'ABC1', '1', '2', '3', 'u')));
     expect(holder.state).toEqual({ qrFree: free('a1'), errorMessage: 'Error no controlado.' });
   });
 
@@ -162,8 +166,8 @@ describe('PayQrFreeNotifier', () => {
     ['qrAdmision', (h: PayQrFreeNotifier) => h.qrAdmision('1', 'n', '2', 'e'), ['1', 'n', '2', 'e']],
     [
       'qrIntermodal',
-      (h: PayQrFreeNotifier) => h.qrIntermodal('ABC1', '1', '1 HORA', 'AUTO', 6, 'n'),
-      ['ABC1', '1', '1 HORA', 'AUTO', 6, 'n'],
+      (h: PayQrFreeNotifier) => h.qrIntermodal(intermodal('ABC1', '1', '1 HORA', 'AUTO', 6, 'n')),
+      [intermodal('ABC1', '1', '1 HORA', 'AUTO', 6, 'n')],
     ],
     ['qrCancha', (h: PayQrFreeNotifier) => h.qrCancha('f', 'i', 'r'), ['f', 'i', 'r']],
   ])('%s forwards its arguments and stores nothing', async (name, call, args) => {

@@ -1,15 +1,15 @@
-import { provider, StateNotifier, stateNotifierProvider } from '../../../../../core/state';
+import { StateNotifier, stateNotifierProvider } from '../../../../../core/state';
 import { wait } from '../../../../../core/wait';
 import { CustomError } from '../../../../shared/infrastructure/errors/custom_error';
 import type { KeyValueStorageService } from '../../../../shared/infrastructure/services/key_value_storage_service';
-import { KeyValueStorageServiceImpl } from '../../../../shared/infrastructure/services/key_value_storage_service_impl';
+import { keyValueStorageServiceProvider } from '../../../../shared/providers/service_providers';
 import type { ResponseQrFree } from '../../domain/entities/pay_qr_free';
 import type { QrFur } from '../../domain/entities/qr_fur';
+import type { IntermodalQrRequest, ParkingQrRequest } from '../../domain/entities/qr_requests';
 import type { VerifyAndAnulateFree, VerifyQrFur } from '../../domain/entities/verify_qr';
 import type { QrRepository } from '../../domain/repositories/qr_repository';
-import { QrDatasourceImpl } from '../../infrastructure/datasources/qr_datasource_impl';
 import { QrNotFoundError } from '../../infrastructure/errors/qr_errors';
-import { QrRepositoryImpl } from '../../infrastructure/repositories/qr_repository_impl';
+import { qrRepositoryProvider } from './qr_repository_provider';
 import { log } from '../../../../../core/log';
 
 /** Key of the pending street-parking QR. */
@@ -27,7 +27,7 @@ export type RecuperarQrStatus = QrFurStatus;
 const failureText = (error: unknown, generic: string): string =>
   error instanceof CustomError ? error.message : generic;
 
-const newQrRepository = (): QrRepository => new QrRepositoryImpl(new QrDatasourceImpl());
+export { keyValueStorageServiceProvider, qrRepositoryProvider };
 
 // ---------------------------------------------------------------- FUR QR
 
@@ -68,7 +68,7 @@ export class QrFurNotifier extends StateNotifier<PayQrFurState> {
 
 export const qrFurProvider = stateNotifierProvider<QrFurNotifier, PayQrFurState>(
   'qrFurProvider',
-  () => new QrFurNotifier(newQrRepository()),
+  (ref) => new QrFurNotifier(ref.watch(qrRepositoryProvider)),
 );
 
 // ---------------------------------------------------------------- free QR
@@ -110,45 +110,12 @@ export class PayQrFreeNotifier extends StateNotifier<PayQrFreeState> {
     return this.run(() => this.repository.qrAdmision(ci, nombre, tramiteId, email));
   }
 
-  qrIntermodal(
-    placa: string,
-    identifier: string,
-    time: string,
-    typeVehicle: string,
-    amount: number,
-    nombre: string,
-  ): Promise<void> {
-    return this.run(() => this.repository.qrIntermodal(placa, identifier, time, typeVehicle, amount, nombre));
+  qrIntermodal(request: IntermodalQrRequest): Promise<void> {
+    return this.run(() => this.repository.qrIntermodal(request));
   }
 
-  payQrFree(
-    ci: string,
-    cellphone: string,
-    monto: string,
-    hourStart: string,
-    hourEnd: string,
-    placa: string,
-    idStreet: string,
-    idTarifario: string,
-    idZekPerson: string,
-    usuario: string,
-  ): Promise<void> {
-    return this.run(
-      () =>
-        this.repository.qrFreeCreate(
-          ci,
-          cellphone,
-          monto,
-          hourStart,
-          hourEnd,
-          placa,
-          idStreet,
-          idTarifario,
-          idZekPerson,
-          usuario,
-        ),
-      true,
-    );
+  payQrFree(request: ParkingQrRequest): Promise<void> {
+    return this.run(() => this.repository.qrFreeCreate(request), true);
   }
 
   qrCancha(fur: string, identifier: string, referencia: string): Promise<void> {
@@ -164,14 +131,9 @@ export class PayQrFreeNotifier extends StateNotifier<PayQrFreeState> {
   }
 }
 
-export const keyValueStorageServiceProvider = provider<KeyValueStorageService>(
-  'keyValueStorageServiceProvider',
-  () => new KeyValueStorageServiceImpl(),
-);
-
 export const payQrFreeProvider = stateNotifierProvider<PayQrFreeNotifier, PayQrFreeState>(
   'payQrFreeProvider',
-  () => new PayQrFreeNotifier(newQrRepository(), new KeyValueStorageServiceImpl()),
+  (ref) => new PayQrFreeNotifier(ref.watch(qrRepositoryProvider), ref.watch(keyValueStorageServiceProvider)),
 );
 
 // ---------------------------------------------------------------- verifications
@@ -242,12 +204,12 @@ export class VerifyQrFreeNotifier extends VerifyNotifier<VerifyAndAnulateFree, V
 
 export const verifyQrFurProvider = stateNotifierProvider<VerifyQrFurNotifier, VerifyQrFurState>(
   'verifyQrFurProvider',
-  () => new VerifyQrFurNotifier(newQrRepository()),
+  (ref) => new VerifyQrFurNotifier(ref.watch(qrRepositoryProvider)),
 );
 
 export const verifyQrFreeProvider = stateNotifierProvider<VerifyQrFreeNotifier, VerifyQrFreeState>(
   'verifyQrFreeProvider',
-  () => new VerifyQrFreeNotifier(newQrRepository()),
+  (ref) => new VerifyQrFreeNotifier(ref.watch(qrRepositoryProvider)),
 );
 
 // ---------------------------------------------------------------- recovery
@@ -296,7 +258,8 @@ export class RecuperarQrNotifier extends StateNotifier<RecuperarQrState> {
 
 export const recuperarQrProvider = stateNotifierProvider<RecuperarQrNotifier, RecuperarQrState>(
   'recuperarQrProvider',
-  () => new RecuperarQrNotifier(newQrRepository(), new KeyValueStorageServiceImpl()),
+  (ref) =>
+    new RecuperarQrNotifier(ref.watch(qrRepositoryProvider), ref.watch(keyValueStorageServiceProvider)),
   { autoDispose: true },
 );
 

@@ -8,7 +8,7 @@ import { AppBarCustomNative } from '../../../../shared/widgets/app_bar_custom_na
 import { CustomBadge } from '../../../../shared/widgets/custom_badge';
 import { GifWithProgressIndicator } from '../../../../shared/widgets/gif_with_progress_indicator';
 import { NavTitle } from '../../../../shared/widgets/nav_title';
-import { SideMenuDrawer } from '../../../../shared/widgets/side_menu/side_menu_drawer';
+import { SideMenuDrawer } from '../../../../auth/presentation/widgets/account_widgets';
 import { showSnackbar, showSnackbarCustom } from '../../../../shared/widgets/snackbars';
 import { useOverlay } from '../../../../shared/widgets/use_overlay';
 import type { KeyValueStorageService } from '../../../../shared/infrastructure/services/key_value_storage_service';

@@ -1,4 +1,4 @@
-import { StateNotifier, stateNotifierProvider } from '../../../../../core/state';
+import { provider, StateNotifier, stateNotifierProvider } from '../../../../../core/state';
 import { CustomError } from '../../../../shared/infrastructure/errors/custom_error';
 import type { CardPaymentRegistration, CardRegistrationAnswer } from '../../domain/entities/card_payment';
 import type { PaymentTarjetRepository } from '../../domain/repositories/payment_tarjet_repository';
@@ -59,9 +59,14 @@ export class PaymentsTarjetNotifier extends StateNotifier<PaymentsTarjetState> {
   }
 }
 
+export const paymentTarjetRepositoryProvider = provider<PaymentTarjetRepository>(
+  'paymentTarjetRepositoryProvider',
+  () => new PaymentTarjetRepositoryImpl(new PaymentTarjetDatasourceImpl()),
+);
+
 export const paymentsTarjetProvider = stateNotifierProvider<PaymentsTarjetNotifier, PaymentsTarjetState>(
   'paymentsTarjetProvider',
-  () => new PaymentsTarjetNotifier(new PaymentTarjetRepositoryImpl(new PaymentTarjetDatasourceImpl())),
+  (ref) => new PaymentsTarjetNotifier(ref.watch(paymentTarjetRepositoryProvider)),
   { autoDispose: true },
 );
 
