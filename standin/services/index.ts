@@ -17,6 +17,7 @@ import { cadastralService } from './cadastral';
 import { patentesService, registryPagesService } from './debt';
 import { tilesService } from './tiles';
 import { travelPermitsService } from './travel_permits';
+import { sportsFieldsService } from './sports_fields';
 import { zekService } from './zek';
 
 export const services: ServiceModule[] = [
@@ -42,6 +43,7 @@ export const services: ServiceModule[] = [
   tilesService,
   cardGatewayService,
   travelPermitsService,
+  sportsFieldsService,
   healthService,
   patientRegistryService,
   zekService,

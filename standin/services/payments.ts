@@ -215,6 +215,11 @@ function sendPush(ctx: StandinContext, message: unknown): number {
 /** Each stand-in's QR table, for its control routes. */
 const tables = new WeakMap<StandinContext, { find(id: string): Qr | undefined; all(): Qr[] }>();
 
+/** Whether a paid QR of this stand-in carries `fur` (the sports-field tickets ask). */
+export function isFurPaid(ctx: StandinContext, fur: string): boolean {
+  return (tables.get(ctx)?.all() ?? []).some((qr) => qr.pagado && qr.kind === 'fur' && qr.fur === fur);
+}
+
 export const paymentsService: ServiceModule = {
   name: 'pay',
   prefix: '/pay',

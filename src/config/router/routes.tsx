@@ -164,7 +164,16 @@ export const appRoutes: AppRoute[] = [
     name: 'ConsultRoadmapScreen',
     screen: lazyScreen(() => import('../../features/services/presentation/screens/consult_roadmap_screen')),
   },
-  { path: '/sports-field', name: 'SportsFieldScreen', screen: p('SportsFieldScreen') },
+  {
+    path: '/sports-field',
+    name: 'SportsFieldScreen',
+    // Comes with the services menu that leads to it.
+    screen: lazyScreen(() =>
+      import('../../features/services/presentation/screens/services_screen').then((chunk) => ({
+        default: chunk.SportsFieldScreen,
+      })),
+    ),
+  },
   { path: '/reserva-campo', name: 'ReservaCampoScreen', screen: p('ReservaCampoScreen') },
   {
     path: '/infringements',

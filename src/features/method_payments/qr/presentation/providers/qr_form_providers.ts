@@ -246,8 +246,10 @@ export class QrDeporteFormNotifier extends PlainFormNotifier<QrDeporteFormState>
     super({ ...startFlags, identifier: '', fur: '', referencia: '' });
   }
 
+  /** Also marks the form as posting: the sports-field "QR" button stays disabled until the answer. */
   onIdentifierChangue(identifier: string): void {
     this.set({ identifier });
+    this.state = this.copyWith({ isPosting: true });
   }
   onFurChange(fur: string): void {
     this.set({ fur });
