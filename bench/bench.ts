@@ -4,7 +4,9 @@
 // a compressing static server), and loads them in turn, run by run, in one headless Chromium at 4x CPU.
 // Prints: first-screen gzip of both and the ratio; time until the first screen's text is visible (pooled
 // medians and the ratio); sign-in tap to home; a signed-in start to home; opening make-payments from
-// home; drawing and panning the longest transport line; panning and zooming the full parking-zone layer; long tasks over 50 ms per step with the longest; JS heap after GC. Prints figures and exits 0;
+// home; drawing and panning the longest transport line; panning and zooming the full parking-zone layer;
+// scrolling a payment report of 1,000 rows (bench/report_scroll.ts); long tasks over 50 ms per step with
+// the longest; JS heap after GC. Prints figures and exits 0;
 // `npm test` checks only the byte budget of `npm run build`.
 //
 //   npm run bench -- [--runs 15] [--steps 3] [--cpu 4] [--settle 1000] [--keep DIR]
@@ -17,33 +19,14 @@ import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { zoneLayer } from '../scripts/zone_layer';
-import { buildStandin } from '../standin/server';
+import { launchChromium, listenStandin, PHONE, SEEDED, signedInToken } from './common';
+import { benchReportScroll, formatReportScroll, type ReportScrollResult } from './report_scroll';
 import { serveStatic } from './serve_static';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const PHONE = {
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-  locale: 'es-BO',
-  timezoneId: 'America/La_Paz',
-};
 
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error('Chromium not found: set CHROMIUM_PATH or put chromium on PATH');
-}
-const SEEDED = { email: 'ciudadano@torvalenca.bo', password: 'Clave123' };
 const TRANSPORT_LINE = 'Línea 230 Sur';
 /** Features of the full-size parking-zone layer the benchmark build ships in place of the fixture. */
 const ZONE_FEATURES = 5000;
@@ -203,12 +186,47 @@ async function heapAfterGc(cdp: CDPSession): Promise<number> {
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;
 }
 
+/** The session token stored before the app starts, as a signed-in citizen's phone has it. */
+async function storeToken(context: BrowserContext, token: string): Promise<void> {
+  await context.addInitScript((value) => {
+    if (window.localStorage.getItem('secure.token') === null)
+      window.localStorage.setItem('secure.token', value);
+  }, token);
+}
+
+/** The scripts the page fetches from now on. */
+function scriptsFetched(page: Page): string[] {
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(request.url());
+  });
+  return scripts;
+}
+
 interface Sample {
   ms: number;
   longTasks: number;
   longest: number;
   heap?: number;
   note?: string;
+}
+
+/** A step from `start` to `end`: its time, its long tasks, the heap after it and the scripts it fetched. */
+async function stepSample(
+  { page, cdp }: { page: Page; cdp: CDPSession },
+  start: number,
+  end: number,
+  dist: string,
+  scripts: string[],
+): Promise<Sample> {
+  const tasks = await longTasksBetween(page, start, end);
+  return {
+    ms: end - start,
+    longTasks: tasks.count,
+    longest: tasks.longest,
+    heap: await heapAfterGc(cdp),
+    note: loadedNote(dist, scripts),
+  };
 }
 
 /** Navigation start to the first time `text` is in the page's text. */
@@ -261,30 +279,74 @@ async function shownAt(page: Page, path: string): Promise<void> {
   }
 }
 
+/** Home's own prompts out of the way: permission answered, notice of the day already seen. */
+async function quietHome(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    window.localStorage.setItem('CapacitorStorage.notifications_omitted', 'true');
+    const today = new Date();
+    const month = String(today.getMonth() + 1).padStart(2, '0');
+    const day = String(today.getDate()).padStart(2, '0');
+    window.localStorage.setItem(
+      'CapacitorStorage.last_image_shown_date',
+      `${today.getFullYear()}-${month}-${day}`,
+    );
+  });
+}
+
+/** Signed in, from a home without its prompts, in-app to `path`; the page shown on top. */
+async function openFromQuietHome(
+  context: BrowserContext,
+  page: Page,
+  url: string,
+  token: string,
+  path: string,
+) {
+  await storeToken(context, token);
+  await quietHome(context);
+  await page.goto(`${url}/home`);
+  await shownAt(page, '/home');
+  await goInApp(page, path);
+  return page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden)');
+}
+
+/** Four drags across the map from (x, y), ten moves each. */
+async function fourDrags(page: Page, x: number, y: number): Promise<void> {
+  for (const [dx, dy] of [
+    [120, 80],
+    [-160, -40],
+    [60, -140],
+    [-40, 160],
+  ]) {
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step += 1)
+      await page.mouse.move(x + (dx * step) / 10, y + (dy * step) / 10);
+    await page.mouse.up();
+  }
+}
+
+/** In-app navigation to `path`, as the app's own links do it (no page load). */
+async function goInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((to) => {
+    window.history.pushState({}, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  }, path);
+}
+
 /** From the tap on the login form's "Ingresar" to the home page drawn (the 500 ms wait included). */
 async function signInToHome(browser: Browser, url: string, dist: string): Promise<Sample> {
-  const { context, page, cdp } = await phone(browser);
+  const opened = await phone(browser);
+  const { context, page } = opened;
   try {
     await page.goto(`${url}/`);
     await page.getByRole('button', { name: 'Ingresar' }).click();
     await page.getByPlaceholder('Correo').fill(SEEDED.email);
     await page.getByPlaceholder('Contraseña').fill(SEEDED.password);
-    const scripts: string[] = [];
-    page.on('request', (request) => {
-      if (request.resourceType() === 'script') scripts.push(request.url());
-    });
+    const scripts = scriptsFetched(page);
     const start = await now(page);
     await page.getByRole('button', { name: 'Ingresar' }).click();
     await shownAt(page, '/home');
-    const end = await now(page);
-    const tasks = await longTasksBetween(page, start, end);
-    return {
-      ms: end - start,
-      longTasks: tasks.count,
-      longest: tasks.longest,
-      heap: await heapAfterGc(cdp),
-      note: loadedNote(dist, scripts),
-    };
+    return await stepSample(opened, start, await now(page), dist, scripts);
   } finally {
     await context.close();
   }
@@ -292,27 +354,14 @@ async function signInToHome(browser: Browser, url: string, dist: string): Promis
 
 /** A start with a stored session: navigation start to home drawn, the session check included. */
 async function signedInStart(browser: Browser, url: string, token: string, dist: string): Promise<Sample> {
-  const { context, page, cdp } = await phone(browser);
+  const opened = await phone(browser);
+  const { context, page } = opened;
   try {
-    await context.addInitScript((value) => {
-      if (window.localStorage.getItem('secure.token') === null)
-        window.localStorage.setItem('secure.token', value);
-    }, token);
-    const scripts: string[] = [];
-    page.on('request', (request) => {
-      if (request.resourceType() === 'script') scripts.push(request.url());
-    });
+    await storeToken(context, token);
+    const scripts = scriptsFetched(page);
     await page.goto(`${url}/`, { waitUntil: 'commit' });
     await shownAt(page, '/home');
-    const end = await now(page);
-    const tasks = await longTasksBetween(page, 0, end);
-    return {
-      ms: end,
-      longTasks: tasks.count,
-      longest: tasks.longest,
-      heap: await heapAfterGc(cdp),
-      note: loadedNote(dist, scripts),
-    };
+    return await stepSample(opened, 0, await now(page), dist, scripts);
   } finally {
     await context.close();
   }
@@ -320,36 +369,20 @@ async function signedInStart(browser: Browser, url: string, token: string, dist:
 
 /** Signed in on home, then in-app navigation to make-payments until its FUR field is drawn. */
 async function openMakePayments(browser: Browser, url: string, token: string, dist: string): Promise<Sample> {
-  const { context, page, cdp } = await phone(browser);
+  const opened = await phone(browser);
+  const { context, page } = opened;
   try {
-    await context.addInitScript((value) => {
-      if (window.localStorage.getItem('secure.token') === null)
-        window.localStorage.setItem('secure.token', value);
-    }, token);
+    await storeToken(context, token);
     await page.goto(`${url}/home`);
     await shownAt(page, '/home');
-    const scripts: string[] = [];
-    page.on('request', (request) => {
-      if (request.resourceType() === 'script') scripts.push(request.url());
-    });
+    const scripts = scriptsFetched(page);
     const start = await now(page);
-    await page.evaluate(() => {
-      window.history.pushState({}, '', '/make-payments');
-      window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-    });
+    await goInApp(page, '/make-payments');
     await page
       .locator('ion-router-outlet .ion-page:not(.ion-page-hidden)')
       .getByPlaceholder('Número de fur')
       .waitFor({ state: 'visible', timeout: TIMEOUT });
-    const end = await now(page);
-    const tasks = await longTasksBetween(page, start, end);
-    return {
-      ms: end - start,
-      longTasks: tasks.count,
-      longest: tasks.longest,
-      heap: await heapAfterGc(cdp),
-      note: loadedNote(dist, scripts),
-    };
+    return await stepSample(opened, start, await now(page), dist, scripts);
   } finally {
     await context.close();
   }
@@ -362,26 +395,7 @@ async function openMakePayments(browser: Browser, url: string, token: string, di
 async function drawAndPanTransportLine(browser: Browser, url: string, token: string): Promise<Sample> {
   const { context, page, cdp } = await phone(browser);
   try {
-    await context.addInitScript((value) => {
-      if (window.localStorage.getItem('secure.token') === null)
-        window.localStorage.setItem('secure.token', value);
-      // Home's own prompts stay out of the way: permission answered, notice of the day already seen.
-      window.localStorage.setItem('CapacitorStorage.notifications_omitted', 'true');
-      const today = new Date();
-      const month = String(today.getMonth() + 1).padStart(2, '0');
-      const day = String(today.getDate()).padStart(2, '0');
-      window.localStorage.setItem(
-        'CapacitorStorage.last_image_shown_date',
-        `${today.getFullYear()}-${month}-${day}`,
-      );
-    }, token);
-    await page.goto(`${url}/home`);
-    await shownAt(page, '/home');
-    await page.evaluate(() => {
-      window.history.pushState({}, '', '/transport');
-      window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-    });
-    const shown = page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden)');
+    const shown = await openFromQuietHome(context, page, url, token, '/transport');
     await shown.getByTestId('route-map').waitFor({ state: 'visible', timeout: TIMEOUT });
     await shown.getByRole('combobox', { name: 'Buscar línea de transporte' }).fill('230');
     const start = await now(page);
@@ -396,18 +410,7 @@ async function drawAndPanTransportLine(browser: Browser, url: string, token: str
     if (!box) throw new Error('no transport map on screen');
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 2;
-    for (const [dx, dy] of [
-      [120, 80],
-      [-160, -40],
-      [60, -140],
-      [-40, 160],
-    ]) {
-      await page.mouse.move(x, y);
-      await page.mouse.down();
-      for (let step = 1; step <= 10; step += 1)
-        await page.mouse.move(x + (dx * step) / 10, y + (dy * step) / 10);
-      await page.mouse.up();
-    }
+    await fourDrags(page, x, y);
     await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 300))));
     const end = await now(page);
     const tasks = await longTasksBetween(page, start, end);
@@ -430,25 +433,7 @@ async function drawAndPanTransportLine(browser: Browser, url: string, token: str
 async function panAndZoomParkingMap(browser: Browser, url: string, token: string): Promise<Sample> {
   const { context, page, cdp } = await phone(browser);
   try {
-    await context.addInitScript((value) => {
-      if (window.localStorage.getItem('secure.token') === null)
-        window.localStorage.setItem('secure.token', value);
-      window.localStorage.setItem('CapacitorStorage.notifications_omitted', 'true');
-      const today = new Date();
-      const month = String(today.getMonth() + 1).padStart(2, '0');
-      const day = String(today.getDate()).padStart(2, '0');
-      window.localStorage.setItem(
-        'CapacitorStorage.last_image_shown_date',
-        `${today.getFullYear()}-${month}-${day}`,
-      );
-    }, token);
-    await page.goto(`${url}/home`);
-    await shownAt(page, '/home');
-    await page.evaluate(() => {
-      window.history.pushState({}, '', '/parking-map');
-      window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-    });
-    const shown = page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden)');
+    const shown = await openFromQuietHome(context, page, url, token, '/parking-map');
     const map = shown.getByTestId('parking-map');
     await map.waitFor({ state: 'visible', timeout: TIMEOUT });
     await shown.getByRole('button', { name: 'Detalles del mapa' }).click();
@@ -479,18 +464,7 @@ async function panAndZoomParkingMap(browser: Browser, url: string, token: string
     const settled = () =>
       page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 300))));
     const from = await now(page);
-    for (const [dx, dy] of [
-      [120, 80],
-      [-160, -40],
-      [60, -140],
-      [-40, 160],
-    ]) {
-      await page.mouse.move(x, y);
-      await page.mouse.down();
-      for (let step = 1; step <= 10; step += 1)
-        await page.mouse.move(x + (dx * step) / 10, y + (dy * step) / 10);
-      await page.mouse.up();
-    }
+    await fourDrags(page, x, y);
     await settled();
     for (const delta of [-200, -200, 200, 200, 200, -200]) {
       await page.mouse.move(x, y);
@@ -555,23 +529,9 @@ async function main() {
   const appBytes = firstScreenBytes(appDist);
   const refBytes = firstScreenBytes(refDist);
 
-  const { app: standin } = await buildStandin({ distDir: appDist, envFile: join(ROOT, 'public/.env') });
-  await standin.listen({ port: 0, host: '127.0.0.1' });
-  const address = standin.server.address();
-  const appUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  const { app: standin, url: appUrl } = await listenStandin(appDist, join(ROOT, 'public/.env'));
   const reference = await serveStatic(refDist);
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchChromium();
 
   const lines: string[] = [];
   const print = (line = '') => {
@@ -597,14 +557,7 @@ async function main() {
     }
 
     // A token of its own for each signed-in start: the session check replaces the token it is given.
-    const freshToken = async () => {
-      const login = await fetch(`${appUrl}/account/api/auth/login`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ ...SEEDED, is_google: false }),
-      });
-      return ((await login.json()) as { data: { access_token: string } }).data.access_token;
-    };
+    const freshToken = () => signedInToken(appUrl);
     const signIns: Sample[] = [];
     const signedInStarts: Sample[] = [];
     const makePayments: Sample[] = [];
@@ -617,6 +570,10 @@ async function main() {
       signedInStarts.push(await signedInStart(browser, appUrl, await freshToken(), appDist));
       makePayments.push(await openMakePayments(browser, appUrl, await freshToken(), appDist));
     }
+    // Last: it resets the stand-in and scripts the report's answer.
+    const reportScrolls: ReportScrollResult[] = [];
+    for (let i = 0; i < STEPS; i += 1)
+      reportScrolls.push(await benchReportScroll({ browser, baseUrl: appUrl, cpu: CPU }));
 
     const app = summary(appRuns);
     const ref = summary(refRuns);
@@ -651,6 +608,12 @@ async function main() {
       `  longest task after the first draw: ${parkingLongest > 0 ? ms(parkingLongest) : 'none over 50 ms (the Long Tasks API reports no shorter)'}`,
     );
     print(`  ${parkingMaps[0].note}`);
+    const scrolls = reportScrolls.map((result) => result.longestTaskMs);
+    print(
+      `report scroll, longest task:  median ${ms(median(scrolls))}, max ${ms(Math.max(...scrolls))} ` +
+        `over ${scrolls.length} runs`,
+    );
+    print(`  last run: ${formatReportScroll(reportScrolls.at(-1)!, CPU)}`);
   } catch (error) {
     console.error(`bench: ${error instanceof Error ? error.message : String(error)}`);
   } finally {

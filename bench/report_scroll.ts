@@ -12,19 +12,10 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
-import { chromium, type Browser } from 'playwright-core';
-import { buildStandin } from '../standin/server';
+import type { Browser } from 'playwright-core';
+import { launchChromium, listenStandin, PHONE, signedInToken } from './common';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const SEEDED = { email: 'ciudadano@torvalenca.bo', password: 'Clave123' };
-const PHONE = {
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-  locale: 'es-BO',
-  timezoneId: 'America/La_Paz',
-};
 
 export interface ReportScrollResult {
   rows: number;
@@ -84,12 +75,7 @@ export async function benchReportScroll(options: {
     body: { ok: true, msg: 'Pagos encontrados', data: reportRows(rows) },
     times: 3,
   });
-  const login = await fetch(`${baseUrl}/account/api/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ ...SEEDED, is_google: false }),
-  });
-  const token = ((await login.json()) as { data: { access_token: string } }).data.access_token;
+  const token = await signedInToken(baseUrl);
 
   const context = await browser.newContext({ ...PHONE, baseURL: baseUrl });
   try {
@@ -157,18 +143,6 @@ export function formatReportScroll(result: ReportScrollResult, cpu: number): str
   );
 }
 
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error('Chromium not found: set CHROMIUM_PATH or put chromium on PATH');
-}
-
 async function main(): Promise<void> {
   const { values } = parseArgs({
     options: {
@@ -188,26 +162,12 @@ async function main(): Promise<void> {
     });
   }
   const scratch = mkdtempSync(join(tmpdir(), 'bench-report-'));
-  const { app } = await buildStandin({ distDir: dist, envFile: join(ROOT, 'public', '.env') });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  const port = typeof address === 'object' && address ? address.port : 0;
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const { app, url } = await listenStandin(dist, join(ROOT, 'public', '.env'));
+  const browser = await launchChromium();
   try {
     const results: ReportScrollResult[] = [];
     for (let run = 0; run < runs; run += 1) {
-      const result = await benchReportScroll({ browser, baseUrl: `http://localhost:${port}`, rows, cpu });
+      const result = await benchReportScroll({ browser, baseUrl: url, rows, cpu });
       results.push(result);
       console.log(`  run ${run + 1}: ${formatReportScroll(result, cpu)}`);
     }

@@ -265,6 +265,8 @@ road('health-appointment-registration', async ({ page, context, standin }) => {
 
   await shown(page).getByRole('button', { name: 'Seleccione la hora' }).click();
   const hours = page.locator('ion-modal.hl-modal').filter({ hasText: 'Selecciona la hora' });
+  // The picker draws its hours once it opens; read them after that.
+  await hours.getByLabel('11:00').waitFor();
   assert.deepEqual(await hours.locator('.hl-choice').allTextContents(), [
     '09:00',
     '09:30',

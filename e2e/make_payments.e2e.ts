@@ -22,8 +22,8 @@ async function openMakePayments(page: Page): Promise<void> {
   await furField(page).waitFor();
 }
 
-const furField = (page: Page) =>
-  page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden)').getByPlaceholder('Número de fur');
+const shown = (page: Page) => page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden)');
+const furField = (page: Page) => shown(page).getByPlaceholder('Número de fur');
 const snackbar = (page: Page) => page.getByTestId('snackbar');
 const card = (page: Page) => page.getByRole('region', { name: 'Datos encontrados' });
 
@@ -142,10 +142,10 @@ road('make-payments-reopening-does-not-duplicate-admissions', async ({ page, con
   for (let opening = 1; opening <= 3; opening++) {
     await navigate(page, '/make-payments');
     await furField(page).waitFor();
-    while ((await loads()) < opening) await page.waitForTimeout(50);
-    if (opening === 3) break;
     // A load holds its busy flag 300 ms after the answer; a reopening inside it loads nothing.
-    await page.waitForTimeout(400);
+    await shown(page).locator('[data-admissions-loading="false"]').waitFor();
+    assert.equal(await loads(), opening);
+    if (opening === 3) break;
     // Leaves the screen: the sign-in redirect sends a signed-in citizen from "/login" to a fresh "/home".
     await navigate(page, '/login', '/home');
     await furField(page).waitFor({ state: 'detached' });

@@ -62,17 +62,18 @@ road('profile-from-the-side-menu-is-prefilled-and-updates', async ({ page, conte
   await field(page, 'Celular *').fill('12');
   await shown(page).getByRole('button', { name: 'Actualizar', exact: true }).last().click();
   await shown(page).getByText('Debe empezar con 7 o 6').waitFor();
-  await page.waitForTimeout(700);
-  assert.deepEqual(await standin.requests({ path: '/quorvant/registro-ciudadano/update-perfil' }), []);
 
+  // The valid update next: once it has gone out, the log shows whether the invalid one did too.
   await field(page, 'Celular *').fill('69876543');
   const tokenBefore = await storedToken(page);
-  await standin.clearRequests();
+  const refreshesBefore = (await standin.requests({ path: '/account/api/refreshToken' })).length;
   await shown(page).getByRole('button', { name: 'Actualizar', exact: true }).last().click();
   await at(page, '/home');
   await snackbar(page).filter({ hasText: 'Usuario actualizado correctamente.' }).waitFor();
 
-  const [put] = await standin.requests({ path: '/quorvant/registro-ciudadano/update-perfil' });
+  const puts = await standin.requests({ path: '/quorvant/registro-ciudadano/update-perfil' });
+  assert.equal(puts.length, 1);
+  const [put] = puts;
   assert.equal(put.method, 'PUT');
   assert.equal(put.headers.authorization, `Bearer ${tokenBefore}`);
   assert.deepEqual(put.body, {
@@ -87,9 +88,9 @@ road('profile-from-the-side-menu-is-prefilled-and-updates', async ({ page, conte
   });
 
   // One session re-read, whose new token is kept: the citizen stays signed in with the new data.
-  await page.waitForTimeout(500);
+  await page.waitForFunction((old) => window.localStorage.getItem('secure.token') !== old, tokenBefore);
   const refreshes = await standin.requests({ path: '/account/api/refreshToken' });
-  assert.equal(refreshes.length, 1);
+  assert.equal(refreshes.length, refreshesBefore + 1);
   const tokenAfter = await storedToken(page);
   assert.ok(tokenAfter && tokenAfter !== tokenBefore && tokenAfter !== firstToken);
   const reread = await fetch(`${standin.url}/account/api/refreshToken`, {
@@ -110,7 +111,10 @@ road('side-menu-sign-out-lands-on-login-without-a-token', async ({ page, context
   await menu(page).getByRole('button', { name: 'Cerrar Sesión' }).click();
   await at(page, '/login');
   await shown(page).getByRole('button', { name: 'Ingresar' }).waitFor();
-  await page.waitForTimeout(800);
+  // The sign-out's last steps: the token gone and the external sign-in told.
+  await page.waitForFunction(
+    () => window.localStorage.getItem('secure.token') === null && window.__externalSignInCalls?.length === 1,
+  );
   await at(page, '/login');
   assert.equal(await storedToken(page), null);
   assert.deepEqual(await page.evaluate(() => window.__externalSignInCalls), ['signOutGoogle']);

@@ -65,13 +65,13 @@ road('qr-event-is-confirmed-before-it-acts-and-acts-once', async ({ page, contex
   await standin.clearRequests();
 
   // An event for a QR the service does not know as paid: the app asks, and nothing happens.
+  const answered = page.waitForResponse((response) => response.url().includes('/pay/qr/verificar'));
   const { clients } = await standin.control<{ clients: number }>('POST', '/pay/emit', { id: qr.uuid });
   assert.equal(clients, 1, 'one socket connection for the run');
-  await until(
-    async () => (await standin.requests({ path: '/pay/qr/verificar' })).length === 1,
-    'the first verification',
-  );
-  await page.waitForTimeout(300);
+  await (await answered).finished();
+  // A task after the answer's: the app has acted on it by then.
+  await page.evaluate(() => new Promise((done) => setTimeout(done, 0)));
+  assert.equal((await standin.requests({ path: '/pay/qr/verificar' })).length, 1);
   assert.equal(new URL(page.url()).pathname, '/make-payments');
   assert.deepEqual(await notifications(page), []);
   await page.getByTestId('modal-qr-fur').waitFor();

@@ -50,13 +50,25 @@ road('registration-without-terms-sends-nothing', async ({ page, standin }) => {
   await fillForm(page);
   await registerButton(page).click();
   await shown(page).getByText('Debes aceptar los términos y condiciones.').waitFor();
-  await page.waitForTimeout(800);
-  assert.deepEqual(await standin.requests({ path: '/quorvant' }), []);
-  assert.deepEqual(await standin.requests({ path: '/account/api/auth/login' }), []);
 
   // Ticking the box hides the message.
   await shown(page).getByRole('checkbox').check();
   await shown(page).getByText('Debes aceptar los términos y condiciones.').waitFor({ state: 'detached' });
+
+  // A submit with the terms next: once its sign-in has failed, the log shows all that went out.
+  await standin.script({
+    method: 'POST',
+    path: '/account/api/auth/login',
+    status: 401,
+    body: { status: false },
+  });
+  await registerButton(page).click();
+  await snackbar(page).filter({ hasText: 'Credenciales incorrectas' }).waitFor();
+  assert.deepEqual(
+    (await standin.requests({ path: '/quorvant' })).map((request) => request.path),
+    ['/quorvant/registro-ciudadano-simple'],
+  );
+  assert.equal((await standin.requests({ path: '/account/api/auth/login' })).length, 1);
 });
 
 road('registration-with-avatar-signs-in-and-lands-home', async ({ page, context, standin }) => {
@@ -195,7 +207,8 @@ road('registration-whose-login-fails-shows-the-text-and-stays', async ({ page, s
   });
   await registerButton(page).click();
   await snackbar(page).filter({ hasText: 'Credenciales incorrectas' }).waitFor();
-  await page.waitForTimeout(500);
+  // The submit has ended: the button is free again.
+  await shown(page).locator('button.acc-submit:not([disabled])', { hasText: 'Registrarme' }).waitFor();
   await at(page, '/register');
   assert.equal(await shown(page).getByLabel('Nombres *').inputValue(), 'LUIS');
   assert.equal((await standin.requests({ path: '/quorvant/registro-ciudadano-simple' })).length, 1);

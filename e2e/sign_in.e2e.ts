@@ -16,6 +16,7 @@ const waitForPath = (page: Page, expected: string) => page.waitForURL((url) => u
 const storedToken = (page: Page) => page.evaluate(() => window.localStorage.getItem('secure.token'));
 const snackbar = (page: Page, text: string) => page.getByTestId('snackbar').filter({ hasText: text });
 const banner = (page: Page, text: string) => page.getByTestId('banner').filter({ hasText: text });
+const shown = (page: Page) => page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden)');
 
 /** Polls the stand-in's log until `path` has been asked `count` times. */
 async function requestsTo(standin: Standin, path: string, count: number): Promise<LoggedRequest[]> {
@@ -45,7 +46,8 @@ road('sign-in-deep-link-signed-out-goes-to-welcome-register-stays', async ({ pag
   await page.goto('/parking');
   await waitForPath(page, '/welcome');
   await page.goto('/register');
-  await page.waitForTimeout(500);
+  // Drawn: the route was let through, not redirected.
+  await shown(page).getByRole('button', { name: 'Registrarme' }).waitFor();
   assert.equal(path(page), '/register');
 });
 
@@ -53,8 +55,15 @@ road('sign-in-empty-submit-shows-required-and-sends-nothing', async ({ page, sta
   await page.goto('/login');
   await page.getByRole('button', { name: 'Ingresar' }).click();
   assert.equal(await page.getByText('El campo es requerido').count(), 2);
-  await page.waitForTimeout(800);
-  assert.deepEqual(await standin.requests({ path: LOGIN }), []);
+  // A filled-in submit next: its answer shows once every request before it is in the log.
+  await fillLogin(page, EMAIL, 'Otra1234');
+  await page.getByRole('button', { name: 'Ingresar' }).click();
+  await snackbar(page, 'Credenciales incorrectas').waitFor();
+  const sent = await standin.requests({ path: LOGIN });
+  assert.deepEqual(
+    sent.map((request) => request.body),
+    [{ email: EMAIL, password: 'Otra1234', is_google: false }],
+  );
   assert.equal(path(page), '/login');
 });
 
@@ -111,7 +120,9 @@ road('sign-in-success-lands-on-home-and-survives-a-reload', async ({ page, conte
   const refreshes = await requestsTo(standin, REFRESH, 1);
   // The refresh stores its fresh token before the session shows as signed in.
   await page.waitForFunction((old) => window.localStorage.getItem('secure.token') !== old, token);
-  await page.waitForTimeout(300);
+  // Signed in again: the loader is gone and home is drawn.
+  await page.locator('.sw-veil-10').waitFor({ state: 'detached' });
+  await shown(page).getByTestId('home-grid').waitFor();
   assert.equal(path(page), '/home');
   assert.equal(refreshes.length, 1);
   assert.equal(refreshes[0].method, 'GET');

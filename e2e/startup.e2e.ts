@@ -42,9 +42,14 @@ for (const [name, settings] of [
       if (message.type() === 'error') errors.push(message.text());
     });
     await standin.settings(settings.text, 'missing' in settings ? { missing: settings.missing } : undefined);
+    // The start-up gives up with this line, and renders nothing after it.
+    const failed = page.waitForEvent('console', {
+      predicate: (message) =>
+        message.type() === 'error' && message.text().startsWith('No se pudo iniciar la aplicación'),
+    });
     await page.goto('/');
+    await failed;
     await page.waitForFunction(() => document.readyState === 'complete');
-    await page.waitForTimeout(1500);
     assert.equal(await page.locator('ion-app').count(), 0);
     assert.equal(await page.locator('#root').innerHTML(), '');
     assert.ok(

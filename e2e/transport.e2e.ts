@@ -20,7 +20,7 @@ async function openTransport(page: Page): Promise<void> {
   await shown(page).getByTestId('route-map').waitFor();
 }
 
-/** The drawn lines and dots, by colour, as the map reports them (they are drawn on a canvas). */
+/** The drawn lines and dots, by colour, as the map reports them. */
 async function drawn(page: Page) {
   const map = page.getByTestId('route-map');
   const words = (text: string | null) => (text ?? '').split(' ').filter((word) => word !== '');
@@ -30,13 +30,15 @@ async function drawn(page: Page) {
   };
 }
 
-/** Waits until the map reports `count` lines drawn on its canvas. */
+/** Waits until the map reports `count` lines, and holds as many stroked paths in those colours. */
 async function linesDrawn(page: Page, count: number): Promise<void> {
   await page.waitForFunction((expected) => {
     const map = document.querySelector('[data-testid="route-map"]');
-    const canvas = document.querySelector('.leaflet-overlay-pane canvas');
     const lines = (map?.getAttribute('data-lines') ?? '').split(' ').filter((word) => word !== '');
-    return canvas !== null && lines.length === expected;
+    const stroked = [...(map?.querySelectorAll('.leaflet-overlay-pane svg path') ?? [])]
+      .map((path) => path.getAttribute('stroke'))
+      .filter((stroke) => stroke !== null && stroke !== 'none');
+    return lines.length === expected && stroked.join(' ').toUpperCase() === lines.join(' ').toUpperCase();
   }, count);
 }
 

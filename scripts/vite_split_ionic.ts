@@ -6,6 +6,10 @@
 // imports of our own sources into one small module per overlay or icon, built the same way the library
 // builds it, so each lands in the chunk of its importer. Sources keep importing from `@ionic/react` and
 // `ionicons/icons` as usual; tests and the dev server use the libraries unchanged.
+//
+// It also marks @ionic/react's own top-level components as pure (`markPure`): its class components
+// and a few factory calls carry no annotation, so the tabs, back button and nav, and the Ionic core
+// components they register, stayed in the first screen although no screen uses them.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Plugin } from 'vite';
@@ -64,6 +68,30 @@ export function heavyComponents(source: string): Map<string, Component> {
     });
   }
   return components;
+}
+
+/**
+ * @ionic/react's bundle with its unused top-level components droppable: class components become pure
+ * class expressions and component factory calls get a pure annotation. Used ones stay as they are.
+ */
+export function markPure(source: string): { code: string; marked: number } {
+  let marked = 0;
+  const code = source
+    .replace(
+      /^(const \w+ = )(createForwardRef|createReactComponent|React\.memo|React\.createContext)\(/gm,
+      (_whole, head: string, factory: string) => {
+        marked += 1;
+        return `${head}/*@__PURE__*/ ${factory}(`;
+      },
+    )
+    .replace(
+      /^class (\w+) extends (React\.(?:Pure)?Component) \{\n([\s\S]*?)^\}$/gm,
+      (_whole, name: string, base: string, body: string) => {
+        marked += 1;
+        return `const ${name} = /*@__PURE__*/ (() => class ${name} extends ${base} {\n${body}})();`;
+      },
+    );
+  return { code, marked };
 }
 
 interface Specifier {
@@ -160,8 +188,10 @@ export function splitIonic(): Plugin {
     transform(code, id) {
       // The library's own factory, exported so each overlay module can build its component with it.
       if (IONIC_REACT_DIST.test(id)) {
-        if (names.size === 0) return null;
-        return { code: `${code}\nexport { createInlineOverlayComponent as ${FACTORY} };\n`, map: null };
+        const pure = markPure(code);
+        if (pure.marked === 0) this.warn('no top-level components found in @ionic/react to mark pure');
+        const factory = names.size === 0 ? '' : `\nexport { createInlineOverlayComponent as ${FACTORY} };\n`;
+        return { code: pure.code + factory, map: null };
       }
       if (!/[\\/]src[\\/].*\.tsx?$/.test(id) || id.includes('node_modules')) return null;
       if (!code.includes('@ionic/react') && !code.includes('ionicons/icons')) return null;

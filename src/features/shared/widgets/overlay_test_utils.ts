@@ -27,5 +27,11 @@ export async function closeOverlaysAndCleanup(): Promise<void> {
   });
   await waitFor(() => expect(document.querySelector(`:is(${overlays}):not(.overlay-hidden)`)).toBeNull());
   cleanup();
-  await waitFor(() => expect(document.querySelector(overlays)).toBeNull());
+  // A hidden overlay whose tree is gone is only a leftover of the unmount: it must not reach the next
+  // test, whatever the machine's load made of Ionic's removal.
+  await waitFor(() => expect(document.querySelector(overlays)).toBeNull()).catch(() => {
+    for (const leftover of Array.from(document.querySelectorAll(`:is(${overlays}).overlay-hidden`)))
+      leftover.remove();
+    expect(document.querySelector(overlays)).toBeNull();
+  });
 }

@@ -1,11 +1,9 @@
-import { StateNotifier, stateNotifierProvider } from '../../../../core/state';
+import { stateNotifierProvider } from '../../../../core/state';
 import { CustomStringAndNumInput } from '../../../shared/infrastructure/inputs';
+import { OneQueryFormNotifier, type QueryFormState } from '../../../shared/providers/one_query_form_notifier';
 import { safeTaxiProvider } from './safe_taxi_provider';
 
-export interface SafeTaxiFormState {
-  readonly isPosting: boolean;
-  readonly isFormPosted: boolean;
-  readonly isValid: boolean;
+export interface SafeTaxiFormState extends QueryFormState {
   readonly placa: CustomStringAndNumInput;
 }
 
@@ -17,7 +15,7 @@ const initial = (): SafeTaxiFormState => ({
 });
 
 /** The plate goes out as typed: its message shows under the field but does not stop the check. */
-export class SafeTaxiFormNotifier extends StateNotifier<SafeTaxiFormState> {
+export class SafeTaxiFormNotifier extends OneQueryFormNotifier<SafeTaxiFormState> {
   constructor(private readonly search: (placa: string) => Promise<void>) {
     super(initial());
   }
@@ -26,20 +24,12 @@ export class SafeTaxiFormNotifier extends StateNotifier<SafeTaxiFormState> {
     this.state = { ...this.state, placa: CustomStringAndNumInput.dirty(value), isValid: true };
   }
 
-  private _touchEveryField(): void {
+  protected touchEveryField(): void {
     this.state = { ...this.state, isFormPosted: true, isValid: true };
   }
 
-  /** One check at a time: a submit while one runs is ignored. */
-  async onFormSubmit(): Promise<void> {
-    if (this.state.isPosting) return;
-    this._touchEveryField();
-    this.state = { ...this.state, isPosting: true };
-    try {
-      await this.search(this.state.placa.value);
-    } finally {
-      this.state = { ...this.state, isPosting: false };
-    }
+  protected send(): Promise<void> {
+    return this.search(this.state.placa.value);
   }
 
   resetForm(): void {

@@ -1,6 +1,5 @@
-import { IonModal } from '@ionic/react';
 import { useState } from 'react';
-import { useDialogClose } from './use_dialog_close';
+import { ChoiceModal } from './choice_dialog';
 import {
   isTappableDay,
   monthTitle,
@@ -95,19 +94,9 @@ function CalendarBody({ selectedDay, onDaySelected, onClose }: Omit<CalendarDial
 
 /** A one-month calendar of bookable days; a tap outside does not close it, the back key does. */
 export function CalendarDialog({ isOpen, selectedDay, onDaySelected, onClose }: CalendarDialogProps) {
-  const box = useDialogClose(isOpen, onClose);
   return (
-    <IonModal
-      isOpen={isOpen}
-      backdropDismiss={false}
-      onDidDismiss={onClose}
-      focusTrap={false}
-      className="hl-modal"
-      aria-label="Calendario"
-    >
-      <div ref={box}>
-        {isOpen && <CalendarBody selectedDay={selectedDay} onDaySelected={onDaySelected} onClose={onClose} />}
-      </div>
-    </IonModal>
+    <ChoiceModal isOpen={isOpen} label="Calendario" onClose={onClose}>
+      <CalendarBody selectedDay={selectedDay} onDaySelected={onDaySelected} onClose={onClose} />
+    </ChoiceModal>
   );
 }

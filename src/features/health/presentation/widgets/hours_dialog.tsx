@@ -1,9 +1,7 @@
-import { IonModal } from '@ionic/react';
 import { useState } from 'react';
-import { useDialogClose } from './use_dialog_close';
-import type { ResponseDaysAndHours } from '../../domain/entities/health';
+import type { ConsultationHour, ResponseDaysAndHours } from '../../domain/entities/health';
 import { isSlotDisabled } from './calendar_days';
-import './health.css';
+import { ChoiceBody, ChoiceModal } from './choice_dialog';
 
 export interface HoursDialogProps {
   isOpen: boolean;
@@ -22,79 +20,37 @@ export interface HoursDialogProps {
 function HoursBody({
   response,
   chosenDate,
-  selection: initial,
+  selection,
   onSlotTapped,
   onAccept,
   onCancel,
 }: Omit<HoursDialogProps, 'isOpen' | 'onClose'>) {
   // The server's date and time as held when the picker opens.
   const [server] = useState(() => ({ date: response?.dateServ ?? '', hour: response?.hourServ ?? '' }));
-  const [selection, setSelection] = useState(initial);
   const slots = response?.dayAndHours.consultationHour ?? [];
   return (
-    <div className="hl-dialog">
-      <h2 className="hl-dialog__title" id="hl-hours-title">
-        Selecciona la hora
-      </h2>
-      <div
-        className={slots.length < 2 ? 'hl-choices hl-choices--one' : 'hl-choices hl-choices--many'}
-        role="radiogroup"
-        aria-labelledby="hl-hours-title"
-      >
-        {slots.map((slot, i) => {
-          const disabled = isSlotDisabled(slot.hour, server.date, server.hour, chosenDate);
-          return (
-            <label
-              key={`${slot.hour}-${i}`}
-              className={disabled ? 'hl-choice hl-choice--disabled' : 'hl-choice'}
-            >
-              <input
-                type="radio"
-                name="hl-hour"
-                value={slot.hour}
-                checked={selection === slot.hour}
-                disabled={disabled}
-                onChange={() => {
-                  setSelection(slot.hour);
-                  onSlotTapped(slot.hour);
-                }}
-              />
-              <span>{slot.hour}</span>
-            </label>
-          );
-        })}
-      </div>
-      <div className="hl-dialog__actions">
-        <button type="button" className="hl-text-button" onClick={onCancel}>
-          Cancelar
-        </button>
-        <button
-          type="button"
-          className="hl-text-button"
-          disabled={selection === ''}
-          onClick={() => onAccept(selection)}
-        >
-          Aceptar
-        </button>
-      </div>
-    </div>
+    <ChoiceBody<ConsultationHour>
+      title="Selecciona la hora"
+      titleId="hl-hours-title"
+      name="hl-hour"
+      choicesClassName={slots.length < 2 ? 'hl-choices hl-choices--one' : 'hl-choices hl-choices--many'}
+      choices={slots}
+      keyOf={(slot, i) => `${slot.hour}-${i}`}
+      textOf={(slot) => slot.hour}
+      isDisabled={(slot) => isSlotDisabled(slot.hour, server.date, server.hour, chosenDate)}
+      selection={selection}
+      onTapped={(slot) => onSlotTapped(slot.hour)}
+      onAccept={onAccept}
+      onCancel={onCancel}
+    />
   );
 }
 
 /** The free hours of the chosen day; on the server's own day the hours already past are grey. */
 export function HoursDialog(props: HoursDialogProps) {
-  const { isOpen, onClose } = props;
-  const box = useDialogClose(isOpen, onClose);
   return (
-    <IonModal
-      isOpen={isOpen}
-      backdropDismiss={false}
-      onDidDismiss={onClose}
-      focusTrap={false}
-      className="hl-modal"
-      aria-label="Selecciona la hora"
-    >
-      <div ref={box}>{isOpen && <HoursBody {...props} />}</div>
-    </IonModal>
+    <ChoiceModal isOpen={props.isOpen} label="Selecciona la hora" onClose={props.onClose}>
+      <HoursBody {...props} />
+    </ChoiceModal>
   );
 }

@@ -10,6 +10,7 @@ import { CustomCard } from '../../../shared/widgets/custom_card';
 import { GifWithProgressIndicator } from '../../../shared/widgets/gif_with_progress_indicator';
 import { NavTitle } from '../../../shared/widgets/nav_title';
 import { SideMenuDrawer } from '../../../auth/presentation/widgets/account_widgets';
+import { admisionProvider } from '../providers/admision_provider';
 import { checkboxStateProvider } from '../providers/checkbox_state_provider';
 import { ContentCardPayments } from './make_payments/content_card_payments';
 import {
@@ -20,8 +21,10 @@ import '../widgets/online_payments.css';
 
 export function BodyMakePayments({ cardRoad }: { cardRoad: MakePaymentsCardRoad }) {
   const admissionMode = useWatch(checkboxStateProvider);
+  const admissionsLoading = useWatch(admisionProvider).isLoading;
   return (
-    <div className="op-body">
+    // Whether the admissions load (with its pause) still runs, for tools that wait for its end.
+    <div className="op-body" data-admissions-loading={String(admissionsLoading)}>
       <CustomCard title={admissionMode ? 'Pagos Admisión' : 'Ingrese el número de FUR'}>
         <ContentCardPayments cardRoad={cardRoad} />
       </CustomCard>

@@ -1,6 +1,6 @@
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { END_MARKER_ALPHA, type LatLng, type MapView, type RouteLine } from '../../domain/route_lines';
 
 export interface RouteMapProps {
@@ -25,7 +25,7 @@ const ownIcon = L.divIcon({
 const OWN_PANE = 'rt-own';
 const FILL = { position: 'absolute', inset: 0 } as const;
 
-/** The tiled map: tiles, own position, lines and their end dots, bottom to top; lines on a canvas. */
+/** The tiled map: tiles, own position, lines and their end dots, bottom to top. */
 export function RouteMap({ initialView, tileUrl, lines, ownPosition, onReady }: RouteMapProps) {
   const host = useRef<HTMLDivElement>(null);
   const map = useRef<L.Map | null>(null);
@@ -35,11 +35,14 @@ export function RouteMap({ initialView, tileUrl, lines, ownPosition, onReady }: 
   const renderer = useRef<L.Renderer | null>(null);
   const ready = useRef(onReady);
   ready.current = onReady;
-  const first = useRef({ initialView, tileUrl });
+  const first = useRef(initialView);
+  const latestTileUrl = useRef(tileUrl);
+  latestTileUrl.current = tileUrl;
+  const [drawn, setDrawn] = useState<readonly RouteLine[]>([]);
 
   useEffect(() => {
     if (!host.current) return;
-    const { initialView: view, tileUrl: url } = first.current;
+    const view = first.current;
     const created = L.map(host.current, {
       center: [view.center[0], view.center[1]],
       zoom: view.zoom,
@@ -48,8 +51,13 @@ export function RouteMap({ initialView, tileUrl, lines, ownPosition, onReady }: 
     });
     // The own position lies under the lines.
     created.createPane(OWN_PANE).style.zIndex = '350';
-    renderer.current = L.canvas({ padding: 0.5 });
-    tiles.current = L.tileLayer(url, { maxZoom: 19 }).addTo(created);
+    // Lines as SVG, which the browser paints off the main thread: a canvas this size is redrawn and
+    // copied on the main thread after every drag.
+    renderer.current = L.svg({ padding: 0.5 });
+    // The tiles in a task of their own: placing a screenful of them takes a while.
+    const placeTiles = setTimeout(() => {
+      tiles.current = L.tileLayer(latestTileUrl.current, { maxZoom: 19 }).addTo(created);
+    }, 0);
     routes.current = L.layerGroup().addTo(created);
     map.current = created;
     created.whenReady(() => ready.current?.());
@@ -58,9 +66,11 @@ export function RouteMap({ initialView, tileUrl, lines, ownPosition, onReady }: 
     const resized = new ResizeObserver(() => created.invalidateSize({ animate: false }));
     resized.observe(host.current);
     return () => {
+      clearTimeout(placeTiles);
       resized.disconnect();
       created.remove();
       map.current = null;
+      tiles.current = null;
     };
   }, []);
 
@@ -86,40 +96,45 @@ export function RouteMap({ initialView, tileUrl, lines, ownPosition, onReady }: 
 
   useEffect(() => {
     const group = routes.current;
-    const canvas = renderer.current ?? undefined;
+    const svg = renderer.current ?? undefined;
     if (!group) return;
-    group.clearLayers();
-    for (const line of lines) {
-      const latLngs = line.positions.map(([lat, lng]) => L.latLng(lat, lng));
-      L.polyline(latLngs, {
-        color: line.color,
-        weight: 2,
-        opacity: 1,
-        renderer: canvas,
-        interactive: false,
-      }).addTo(group);
-    }
-    for (const line of lines) {
-      const start = line.positions[0];
-      const end = line.positions[line.positions.length - 1];
-      if (!start || !end) continue;
-      const dot = (at: LatLng, opacity: number) =>
-        L.circleMarker([at[0], at[1]], {
-          radius: 10,
-          stroke: false,
-          fillColor: line.color,
-          fillOpacity: opacity,
-          renderer: canvas,
+    // In a task of its own, after the one that made the map: a long line takes a while to place.
+    const timer = setTimeout(() => {
+      group.clearLayers();
+      for (const line of lines) {
+        const latLngs = line.positions.map(([lat, lng]) => L.latLng(lat, lng));
+        L.polyline(latLngs, {
+          color: line.color,
+          weight: 2,
+          opacity: 1,
+          renderer: svg,
           interactive: false,
         }).addTo(group);
-      dot(start, 1);
-      dot(end, END_MARKER_ALPHA / 255);
-    }
+      }
+      for (const line of lines) {
+        const start = line.positions[0];
+        const end = line.positions[line.positions.length - 1];
+        if (!start || !end) continue;
+        const dot = (at: LatLng, opacity: number) =>
+          L.circleMarker([at[0], at[1]], {
+            radius: 10,
+            stroke: false,
+            fillColor: line.color,
+            fillOpacity: opacity,
+            renderer: svg,
+            interactive: false,
+          }).addTo(group);
+        dot(start, 1);
+        dot(end, END_MARKER_ALPHA / 255);
+      }
+      setDrawn(lines);
+    }, 0);
+    return () => clearTimeout(timer);
   }, [lines]);
 
-  // What is drawn on the canvas, in drawing order, for tools that cannot read its pixels.
-  const drawnLines = lines.map((line) => line.color).join(' ');
-  const drawnDots = lines
+  // What is drawn, in drawing order, for tools that cannot read the map's pixels.
+  const drawnLines = drawn.map((line) => line.color).join(' ');
+  const drawnDots = drawn
     .filter((line) => line.positions.length > 0)
     .flatMap((line) => [`${line.color}/255`, `${line.color}/${END_MARKER_ALPHA}`])
     .join(' ');

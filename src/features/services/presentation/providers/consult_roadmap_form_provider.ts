@@ -1,12 +1,10 @@
-import { StateNotifier, stateNotifierProvider } from '../../../../core/state';
+import { stateNotifierProvider } from '../../../../core/state';
 import { CustomStringAndNumInput } from '../../../shared/infrastructure/inputs';
+import { OneQueryFormNotifier, type QueryFormState } from '../../../shared/providers/one_query_form_notifier';
 import type { ConsultRoadmapQuery } from '../../domain/entities/consult_roadmap';
 import { consultRoadmapProvider } from './consult_roadmap_provider';
 
-export interface ConsultRoadmapFormState {
-  readonly isPosting: boolean;
-  readonly isFormPosted: boolean;
-  readonly isValid: boolean;
+export interface ConsultRoadmapFormState extends QueryFormState {
   readonly gestion: CustomStringAndNumInput;
   readonly numero: CustomStringAndNumInput;
 }
@@ -19,7 +17,7 @@ const initial = (): ConsultRoadmapFormState => ({
   numero: CustomStringAndNumInput.pure(''),
 });
 
-export class ConsultRoadmapFormNotifier extends StateNotifier<ConsultRoadmapFormState> {
+export class ConsultRoadmapFormNotifier extends OneQueryFormNotifier<ConsultRoadmapFormState> {
   constructor(private readonly query: (query: ConsultRoadmapQuery) => Promise<void>) {
     super(initial());
   }
@@ -46,7 +44,7 @@ export class ConsultRoadmapFormNotifier extends StateNotifier<ConsultRoadmapForm
     this.withInputs(this.state.gestion, CustomStringAndNumInput.dirty(value));
   }
 
-  private _touchEveryField(): void {
+  protected touchEveryField(): void {
     this.withInputs(
       CustomStringAndNumInput.dirty(this.state.gestion.value),
       CustomStringAndNumInput.dirty(this.state.numero.value),
@@ -54,17 +52,8 @@ export class ConsultRoadmapFormNotifier extends StateNotifier<ConsultRoadmapForm
     );
   }
 
-  /** One query at a time: a submit while one runs is ignored. */
-  async onFormSubmit(): Promise<void> {
-    if (this.state.isPosting) return;
-    this._touchEveryField();
-    if (!this.state.isValid) return;
-    this.state = { ...this.state, isPosting: true };
-    try {
-      await this.query({ gestion: this.state.gestion.value, numero: this.state.numero.value });
-    } finally {
-      this.state = { ...this.state, isPosting: false };
-    }
+  protected send(): Promise<void> {
+    return this.query({ gestion: this.state.gestion.value, numero: this.state.numero.value });
   }
 
   resetForm(): void {

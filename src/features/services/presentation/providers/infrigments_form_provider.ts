@@ -1,11 +1,9 @@
-import { StateNotifier, stateNotifierProvider } from '../../../../core/state';
+import { stateNotifierProvider } from '../../../../core/state';
 import { CustomStringAndNumInput } from '../../../shared/infrastructure/inputs';
+import { OneQueryFormNotifier, type QueryFormState } from '../../../shared/providers/one_query_form_notifier';
 import { infrigmentsProvider } from './infrigments_provider';
 
-export interface InfrigmentsFormState {
-  readonly isPosting: boolean;
-  readonly isFormPosted: boolean;
-  readonly isValid: boolean;
+export interface InfrigmentsFormState extends QueryFormState {
   readonly numPlaca: CustomStringAndNumInput;
 }
 
@@ -16,7 +14,7 @@ const initial = (): InfrigmentsFormState => ({
   numPlaca: CustomStringAndNumInput.pure(''),
 });
 
-export class InfrigmentsFormNotifier extends StateNotifier<InfrigmentsFormState> {
+export class InfrigmentsFormNotifier extends OneQueryFormNotifier<InfrigmentsFormState> {
   constructor(private readonly search: (numPlaca: string) => Promise<void>) {
     super(initial());
   }
@@ -26,22 +24,13 @@ export class InfrigmentsFormNotifier extends StateNotifier<InfrigmentsFormState>
     this.state = { ...this.state, numPlaca: CustomStringAndNumInput.dirty(value) };
   }
 
-  private _touchEveryField(): void {
+  protected touchEveryField(): void {
     const numPlaca = CustomStringAndNumInput.dirty(this.state.numPlaca.value);
     this.state = { ...this.state, numPlaca, isFormPosted: true, isValid: numPlaca.isValid };
   }
 
-  /** One search at a time: a submit while one runs is ignored. */
-  async onFormSubmit(): Promise<void> {
-    if (this.state.isPosting) return;
-    this._touchEveryField();
-    if (!this.state.isValid) return;
-    this.state = { ...this.state, isPosting: true };
-    try {
-      await this.search(this.state.numPlaca.value);
-    } finally {
-      this.state = { ...this.state, isPosting: false };
-    }
+  protected send(): Promise<void> {
+    return this.search(this.state.numPlaca.value);
   }
 
   resetForm(): void {

@@ -9,7 +9,8 @@ import { CustomError } from '../../../shared/infrastructure/errors/custom_error'
 import type { GetInfrigments, Infrigments } from '../../domain/entities/infrigments';
 import type { InfrigmentsRepository } from '../../domain/repositories/infrigments_repository';
 import { resetInquiries } from '../screens/services_screen';
-import { consultRoadmapFormProvider } from './consult_roadmap_form_provider';
+import { SafeTaxiFormNotifier } from '../../../check_safe_taxi/presentation/providers/safe_taxi_form_provider';
+import { ConsultRoadmapFormNotifier, consultRoadmapFormProvider } from './consult_roadmap_form_provider';
 import { consultRoadmapProvider } from './consult_roadmap_provider';
 import { InfrigmentsFormNotifier, infrigmentsFormProvider } from './infrigments_form_provider';
 import { InfrigmentsNotifier, infrigmentsProvider, isListed } from './infrigments_provider';
@@ -112,6 +113,62 @@ describe('InfrigmentsFormNotifier', () => {
     void form.onFormSubmit();
     expect(search).toHaveBeenCalledTimes(1);
     expect(search).toHaveBeenCalledWith('2654SD');
+  });
+});
+
+describe('the inquiry forms send one query at a time', () => {
+  type Form = { state: { isPosting: boolean }; onFormSubmit(): Promise<void> };
+  test.each<[string, (send: (query: unknown) => Promise<void>) => Form, unknown]>([
+    [
+      'infringements',
+      (send) => {
+        const form = new InfrigmentsFormNotifier(send);
+        form.onNumPlacaChanged('2654SD');
+        return form;
+      },
+      '2654SD',
+    ],
+    [
+      'case tracking',
+      (send) => {
+        const form = new ConsultRoadmapFormNotifier(send);
+        form.onGestionChanged('2024');
+        form.onNumeroChanged('1500');
+        return form;
+      },
+      { gestion: '2024', numero: '1500' },
+    ],
+    [
+      'safe taxi',
+      (send) => {
+        const form = new SafeTaxiFormNotifier(send);
+        form.onPlacaChanged('1234ABC');
+        return form;
+      },
+      '1234ABC',
+    ],
+  ])('%s: posting while it runs, ignored again, free after a failure', async (_name, make, query) => {
+    const ends: Array<(failed: boolean) => void> = [];
+    const send = vi.fn(
+      () =>
+        new Promise<void>((resolve, reject) =>
+          ends.push((failed) => (failed ? reject(new Error('x')) : resolve())),
+        ),
+    );
+    const form = make(send);
+    const first = form.onFormSubmit();
+    void form.onFormSubmit();
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(send).toHaveBeenCalledWith(query);
+    expect(form.state.isPosting).toBe(true);
+    ends[0](true);
+    await expect(first).rejects.toThrow('x');
+    expect(form.state.isPosting).toBe(false);
+    const second = form.onFormSubmit();
+    expect(send).toHaveBeenCalledTimes(2);
+    ends[1](false);
+    await second;
+    expect(form.state.isPosting).toBe(false);
   });
 });
 
