@@ -24,13 +24,6 @@ export default defineConfig(({ command, mode }) => ({
       treeshake: {
         moduleSideEffects: (id: string) => !ionicJs.test(id),
       },
-      // The first screen names every lazy chunk and its styles: seven hash characters keep the names
-      // unique per build (the fewest the bundler allows for this many chunks), and styles and other
-      // assets go by their hash alone, so that list stays short.
-      output: {
-        chunkFileNames: 'assets/[name]-[hash:7].js',
-        assetFileNames: 'assets/[hash:7][extname]',
-      },
     },
   },
   server: { port: 5173 },
