@@ -164,9 +164,8 @@ export const appRoutes: AppRoute[] = [
   {
     path: '/sports-field',
     name: 'SportsFieldScreen',
-    // Comes with the services menu that leads to it.
     screen: lazyScreen(() =>
-      import('../../features/services/presentation/screens/services_screen').then((chunk) => ({
+      import('../../features/services/presentation/sports_field/sports_field_pages').then((chunk) => ({
         default: chunk.SportsFieldScreen,
       })),
     ),
@@ -174,9 +173,9 @@ export const appRoutes: AppRoute[] = [
   {
     path: '/reserva-campo',
     name: 'ReservaCampoScreen',
-    // With the tickets page that opens it; its maps and Leaflet load with the search.
+    // Its maps and Leaflet load with the search itself.
     screen: lazyScreen(() =>
-      import('../../features/services/presentation/screens/services_screen').then((chunk) => ({
+      import('../../features/services/presentation/sports_field/sports_field_pages').then((chunk) => ({
         default: chunk.ReservaCampoScreen,
       })),
     ),

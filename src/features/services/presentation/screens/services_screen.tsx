@@ -67,7 +67,3 @@ export function ServicesScreen(_props: { params: RouteParams; extra: unknown }) 
 }
 
 export default ServicesScreen;
-
-// Opened from this menu: loaded with it.
-export { SportsFieldScreen } from '../sports_field/sports_field_screen';
-export { ReservaCampoScreen } from '../sports_field/screens/reserva_campo_screen';

@@ -31,9 +31,7 @@ import {
   getDetalleBoletasProvider,
   type GetDetalleBoletasState,
 } from './providers/get_detalle_boletas_provider';
-import { addSportsFieldStyles } from './sports_field_styles';
-
-addSportsFieldStyles();
+import './sports_field.css';
 
 /** The detail of a paid ticket is shown with this text in place of the payment buttons. */
 export const PAID_TEXT = 'LA BOLETA SE ENCUENTRA PAGADA';

@@ -14,9 +14,7 @@ import { oficinasProvider } from './providers/oficinas_provider';
 import { removeCamposFormProvider } from './providers/remove_campos_provider';
 import { sendBoletaProvider } from './providers/send_boleta_provider';
 import { useOnRouteCurrent } from './use_route_current';
-import { addSportsFieldStyles } from './sports_field_styles';
-
-addSportsFieldStyles();
+import './sports_field.css';
 
 const HEADER_ICON = 'assets/icons/icons_2024/servicios_reserv_depo.png';
 
