@@ -16,11 +16,20 @@ import {
 } from '../providers/routes_providers';
 import { useSettled } from '../providers/settled';
 import { MapParkingRouteScreen } from '../widgets/map_parking_route_screen';
-import { MapTypeSheet } from '../widgets/map_type_sheet';
+import { MapTypeSheet, type MapTypeSheetLook } from '../../../shared/widgets/map_type_sheet';
 import './routes_transport.css';
 
 const MAP_ICON =
   'M20.5 3l-.16.03L15 5.1 9 3 3.36 4.9c-.21.07-.36.25-.36.48V20.5c0 .28.22.5.5.5l.16-.03L9 18.9l6 2.1 5.64-1.9c.21-.07.36-.25.36-.48V3.5c0-.28-.22-.5-.5-.5zM15 19l-6-2.11V5l6 2.11V19z';
+
+const SHEET_LOOK: MapTypeSheetLook = {
+  sheet: 'rt-sheet',
+  body: 'rt-sheet__body',
+  title: 'rt-sheet__title',
+  tiles: 'rt-sheet__tiles',
+  tile: 'rt-sheet__tile',
+  current: 'rt-sheet__tile--current',
+};
 
 /** "/transport": the public-transport lines on a map, under a floating search bar. */
 export function RoutesTransportScreen(_props: { params: RouteParams; extra: unknown }) {
@@ -64,6 +73,7 @@ export function RoutesTransportScreen(_props: { params: RouteParams; extra: unkn
           </svg>
         </button>
         <MapTypeSheet
+          look={SHEET_LOOK}
           isOpen={sheetOpen}
           current={mapType}
           onChoose={(name) => {

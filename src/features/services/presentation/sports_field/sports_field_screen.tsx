@@ -8,7 +8,7 @@ import { GifWithProgressIndicator } from '../../../shared/widgets/gif_with_progr
 import { ServicePage } from '../../../shared/widgets/service_page';
 import { showSnackbarCustom } from '../../../shared/widgets/snackbars';
 import type { GetListBoletaResponse } from '../../domain/entities/sports_field';
-import { CancelDialog } from './cancel_dialog';
+import { ConfirmDialog } from '../../../shared/widgets/confirm_dialog';
 import { getListBoletaFormProvider, getListBoletasProvider } from './providers/get_list_boletas_provider';
 import { oficinasProvider } from './providers/oficinas_provider';
 import { removeCamposFormProvider } from './providers/remove_campos_provider';
@@ -148,7 +148,8 @@ export function BodySportsField() {
           <FieldReservationDetailScreen numBoleta={detail} onClose={() => setDetail(null)} />
         </Suspense>
       )}
-      <CancelDialog
+      <ConfirmDialog
+        look="sf"
         isOpen={cancelling !== null}
         title="¿Estás seguro?"
         text="¿Deseas cancelar la reserva?"

@@ -13,7 +13,7 @@ import { saveAutorizationFormProvider } from '../providers/save_autorization_for
 import { saveAutorizationProvider } from '../providers/save_autorization_provider';
 import { DEPARTMENTS, GENDERS, NO_DOCUMENT } from './childs_data_screen';
 import { DocumentBoxRow, flagOf, isAttached, useDocumentBoxes, type DocumentBox } from './document_boxes';
-import { ConfirmDialog } from './confirm_dialog';
+import { ConfirmDialog } from '../../../shared/widgets/confirm_dialog';
 import { required, useFields } from './use_fields';
 
 export const SAVED_TEXT = 'Registro realizado exitosamente.';
@@ -242,6 +242,7 @@ export function ResponsibleDataScreen() {
         }
       />
       <ConfirmDialog
+        look="tp"
         isOpen={confirming}
         title="¿Estás seguro?"
         text="¿Quieres guardar la información y continuar?"

@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { useOverlay } from '../../../shared/widgets/use_overlay';
+import { useOverlay } from './use_overlay';
 
 export interface ConfirmDialogProps {
   isOpen: boolean;
@@ -8,18 +8,20 @@ export interface ConfirmDialogProps {
   onCancel: () => void;
   /** Absent while the action runs ("Confirmar" is then disabled). */
   onConfirm?: () => void;
+  /** Prefix of the screen's own dialog classes: `<look>-dialog`, `<look>-dialog-backdrop`, ... */
+  look: string;
 }
 
 /** A question with "Cancelar" and "Confirmar"; a tap outside cancels. */
-export function ConfirmDialog({ isOpen, title, text, onCancel, onConfirm }: ConfirmDialogProps) {
+export function ConfirmDialog({ isOpen, title, text, onCancel, onConfirm, look }: ConfirmDialogProps) {
   const titleId = useId();
   const box = useOverlay(isOpen, onCancel);
   if (!isOpen) return null;
   return (
-    <div className="tp-dialog-backdrop" onClick={onCancel}>
+    <div className={`${look}-dialog-backdrop`} onClick={onCancel}>
       <div
         ref={box}
-        className="app-dialog tp-dialog"
+        className={`app-dialog ${look}-dialog`}
         role="alertdialog"
         aria-modal="true"
         aria-labelledby={titleId}
@@ -29,11 +31,16 @@ export function ConfirmDialog({ isOpen, title, text, onCancel, onConfirm }: Conf
           {title}
         </h2>
         <p className="app-dialog-content">{text}</p>
-        <div className="tp-dialog__actions">
-          <button type="button" className="tp-dialog__button" onClick={onCancel}>
+        <div className={`${look}-dialog__actions`}>
+          <button type="button" className={`${look}-dialog__button`} onClick={onCancel}>
             Cancelar
           </button>
-          <button type="button" className="tp-dialog__button" disabled={!onConfirm} onClick={onConfirm}>
+          <button
+            type="button"
+            className={`${look}-dialog__button`}
+            disabled={!onConfirm}
+            onClick={onConfirm}
+          >
             Confirmar
           </button>
         </div>

@@ -1,7 +1,7 @@
 import { IonModal } from '@ionic/react';
 import { useRef } from 'react';
-import { asset } from '../../../../config/constants/assets';
-import { useOverlay } from '../../../shared/widgets/use_overlay';
+import { asset } from '../../../config/constants/assets';
+import { useOverlay } from './use_overlay';
 
 /** The base-map table: name and tile icon, in this order. */
 export const MAP_TYPES: ReadonlyArray<{ readonly name: string; readonly icon: string }> = [
@@ -10,21 +10,33 @@ export const MAP_TYPES: ReadonlyArray<{ readonly name: string; readonly icon: st
   { name: 'Relieve', icon: 'assets/icons/icons_2024/maps_relieve.png' },
 ];
 
-export interface ParkingMapTypeSheetProps {
+/** Class names of the map screen's own style sheet. */
+export interface MapTypeSheetLook {
+  sheet: string;
+  body: string;
+  title: string;
+  tiles: string;
+  tile: string;
+  current: string;
+  iconSize?: number;
+}
+
+export interface MapTypeSheetProps {
   isOpen: boolean;
   current: string;
   onChoose: (name: string) => void;
   onDismiss: () => void;
+  look: MapTypeSheetLook;
 }
 
-/** "Tipo de mapa": a tap on a tile chooses it and closes the sheet. */
-export function ParkingMapTypeSheet({ isOpen, current, onChoose, onDismiss }: ParkingMapTypeSheetProps) {
+/** "Tipo de mapa": a tap on a tile chooses it and closes the sheet; a tap outside closes it as it was. */
+export function MapTypeSheet({ isOpen, current, onChoose, onDismiss, look }: MapTypeSheetProps) {
   const modal = useRef<HTMLIonModalElement>(null);
   const box = useOverlay(isOpen, () => void modal.current?.dismiss());
   return (
     <IonModal
       ref={modal}
-      className="pm-sheet pm-sheet--types"
+      className={look.sheet}
       isOpen={isOpen}
       onDidDismiss={onDismiss}
       breakpoints={[0, 1]}
@@ -32,21 +44,21 @@ export function ParkingMapTypeSheet({ isOpen, current, onChoose, onDismiss }: Pa
       handle={false}
       aria-label="Tipo de mapa"
     >
-      <div ref={box} className="pm-sheet__body pm-sheet__body--types">
-        <h2 className="pm-sheet__title">Tipo de mapa</h2>
-        <div className="pm-tiles">
+      <div ref={box} className={look.body}>
+        <h2 className={look.title}>Tipo de mapa</h2>
+        <div className={look.tiles}>
           {MAP_TYPES.map((type) => (
             <button
               key={type.name}
               type="button"
-              className={`pm-tile pm-tile--type${type.name === current ? ' pm-tile--on' : ''}`}
+              className={type.name === current ? `${look.tile} ${look.current}` : look.tile}
               aria-pressed={type.name === current}
               onClick={() => {
                 onChoose(type.name);
                 void modal.current?.dismiss();
               }}
             >
-              <img src={asset(type.icon)} width={40} height={40} alt="" />
+              <img src={asset(type.icon)} width={look.iconSize} height={look.iconSize} alt="" />
               <span>{type.name}</span>
             </button>
           ))}
