@@ -7,6 +7,7 @@ import { quietHome } from './support/home';
 import { SEEDED_CITIZEN, signIn } from './support/session';
 import { assertTextFits, DOUBLE_ROOT_FONT } from './support/text_fit';
 import type { Standin } from './support/standin';
+import { seen } from './support/until';
 
 // The field search and the reservation dialog: the normal search's three choices, the advanced
 // search by sub-office and name, the hours of the day in Bolivia, a refused and a saved booking.
@@ -23,15 +24,6 @@ const dialog = (page: Page) => page.locator('ion-modal.rc-modal:not(.rc-modal--c
 const confirmation = (page: Page) => page.locator('ion-modal.rc-modal--confirm .rc-confirm');
 
 /** Waits until the stand-in has seen `count` requests under `path`. */
-async function seen(standin: Standin, path: string, count: number) {
-  const deadline = Date.now() + 20_000;
-  for (;;) {
-    const requests = await standin.requests({ path });
-    if (requests.length >= count) return requests;
-    if (Date.now() > deadline) throw new Error(`expected ${count} requests to ${path}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
 
 async function markers(page: Page, count: number): Promise<void> {
   await page.waitForFunction(

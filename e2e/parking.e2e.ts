@@ -6,6 +6,7 @@ import { waitUntilSettled } from './support/settled';
 import { quietHome } from './support/home';
 import { signIn } from './support/session';
 import type { Standin } from './support/standin';
+import { until } from './support/until';
 
 // Street parking: the parking home, the tickets of the day with their extension, the purchase of a
 // new ticket and the verification by plate.
@@ -33,14 +34,6 @@ function laPazDayMonthYear(): string {
   }).formatToParts(new Date());
   const part = (type: string) => Number(parts.find((p) => p.type === type)?.value);
   return `${part('day')}/${part('month')}/${part('year')}`;
-}
-
-async function until(check: () => Promise<boolean>, what: string): Promise<void> {
-  for (let i = 0; i < 150; i += 1) {
-    if (await check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  assert.fail(`timed out waiting for ${what}`);
 }
 
 /** Home, then the parking home pushed on it as the home tile does. */

@@ -6,6 +6,7 @@ import { road } from './support/browser';
 import { quietHome } from './support/home';
 import { signIn } from './support/session';
 import type { Standin } from './support/standin';
+import { until } from './support/until';
 
 // Payment history, the payment menus and the pending street-parking QR, against the stand-in.
 
@@ -38,14 +39,6 @@ const laPazParts = (date: Date) => {
 
 async function seededRows(standin: Standin): Promise<{ qr: Row[]; card: Row[] }> {
   return standin.control('GET', '/pay-reports/rows');
-}
-
-async function until(check: () => Promise<boolean>, what: string): Promise<void> {
-  for (let i = 0; i < 150; i += 1) {
-    if (await check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  assert.fail(`timed out waiting for ${what}`);
 }
 
 const qrList = (page: Page) => shown(page).getByRole('list', { name: 'Pagos con QR' });

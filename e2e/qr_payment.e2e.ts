@@ -4,6 +4,7 @@ import { road } from './support/browser';
 import { quietHome } from './support/home';
 import { signIn } from './support/session';
 import type { Standin } from './support/standin';
+import { until } from './support/until';
 
 // The QR road's own guarantees: a socket event is only a hint, a payment acts once, the sheets' actions,
 // one socket connection for the run, and the web push port.
@@ -46,14 +47,6 @@ async function openFurSheet(page: Page): Promise<void> {
     const img = document.querySelector<HTMLImageElement>('[data-testid="modal-qr-fur"] img');
     return img !== null && img.complete && img.naturalWidth > 0;
   });
-}
-
-async function until(check: () => Promise<boolean>, what: string): Promise<void> {
-  for (let i = 0; i < 100; i += 1) {
-    if (await check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  assert.fail(`timed out waiting for ${what}`);
 }
 
 road('qr-event-is-confirmed-before-it-acts-and-acts-once', async ({ page, context, standin }) => {

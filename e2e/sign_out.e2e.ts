@@ -4,6 +4,7 @@ import { at, SEEDED_EMAIL, SEEDED_PASSWORD, shown } from './support/account';
 import { road } from './support/browser';
 import type { Standin } from './support/standin';
 import { waitUntilSettled } from './support/settled';
+import { until } from './support/until';
 
 // Two citizens on one phone: the second signs in after the first signs out and finds nothing of theirs.
 
@@ -115,13 +116,6 @@ const stored = (page: Page) =>
   });
 
 /** Waits for a condition of the page, failing with what it waited for. */
-async function until(check: () => Promise<boolean>, what: string, timeoutMs = 10_000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > deadline) assert.fail(`timed out waiting for ${what}`);
-    await new Promise((done) => setImmediate(done));
-  }
-}
 
 const notifications = (page: Page) =>
   page.evaluate(

@@ -7,6 +7,7 @@ import { quietHome } from './support/home';
 import { SEEDED_CITIZEN, signIn } from './support/session';
 import type { Standin } from './support/standin';
 import { assertTextFits, DOUBLE_ROOT_FONT } from './support/text_fit';
+import { seen } from './support/until';
 
 // The booking tickets: the list, a ticket's detail paid by QR or by card, a cancellation, the weekend
 // notice and a new booking.
@@ -32,13 +33,6 @@ async function openList(page: Page, standin: Standin): Promise<void> {
 }
 
 /** Waits until the stand-in has seen `count` requests under `path`. */
-async function seen(standin: Standin, path: string, count: number): Promise<void> {
-  const deadline = Date.now() + 20_000;
-  while ((await standin.requests({ path })).length < count) {
-    if (Date.now() > deadline) throw new Error(`expected ${count} requests to ${path}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
 
 const sheet = (page: Page) => page.locator('ion-modal.sf-sheet');
 
