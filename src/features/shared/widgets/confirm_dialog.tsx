@@ -1,5 +1,6 @@
 import { useId } from 'react';
 import { useOverlay } from './use_overlay';
+import './confirm_dialog.css';
 
 export interface ConfirmDialogProps {
   isOpen: boolean;
@@ -8,20 +9,18 @@ export interface ConfirmDialogProps {
   onCancel: () => void;
   /** Absent while the action runs ("Confirmar" is then disabled). */
   onConfirm?: () => void;
-  /** Prefix of the screen's own dialog classes: `<look>-dialog`, `<look>-dialog-backdrop`, ... */
-  look: string;
 }
 
 /** A question with "Cancelar" and "Confirmar"; a tap outside cancels. */
-export function ConfirmDialog({ isOpen, title, text, onCancel, onConfirm, look }: ConfirmDialogProps) {
+export function ConfirmDialog({ isOpen, title, text, onCancel, onConfirm }: ConfirmDialogProps) {
   const titleId = useId();
   const box = useOverlay(isOpen, onCancel);
   if (!isOpen) return null;
   return (
-    <div className={`${look}-dialog-backdrop`} onClick={onCancel}>
+    <div className="confirm-dialog-backdrop" onClick={onCancel}>
       <div
         ref={box}
-        className={`app-dialog ${look}-dialog`}
+        className="app-dialog confirm-dialog"
         role="alertdialog"
         aria-modal="true"
         aria-labelledby={titleId}
@@ -31,13 +30,13 @@ export function ConfirmDialog({ isOpen, title, text, onCancel, onConfirm, look }
           {title}
         </h2>
         <p className="app-dialog-content">{text}</p>
-        <div className={`${look}-dialog__actions`}>
-          <button type="button" className={`${look}-dialog__button`} onClick={onCancel}>
+        <div className="confirm-dialog__actions">
+          <button type="button" className="confirm-dialog__button" onClick={onCancel}>
             Cancelar
           </button>
           <button
             type="button"
-            className={`${look}-dialog__button`}
+            className="confirm-dialog__button"
             disabled={!onConfirm}
             onClick={onConfirm}
           >

@@ -149,7 +149,6 @@ export function BodySportsField() {
         </Suspense>
       )}
       <ConfirmDialog
-        look="sf"
         isOpen={cancelling !== null}
         title="¿Estás seguro?"
         text="¿Deseas cancelar la reserva?"

@@ -242,7 +242,6 @@ export function ResponsibleDataScreen() {
         }
       />
       <ConfirmDialog
-        look="tp"
         isOpen={confirming}
         title="¿Estás seguro?"
         text="¿Quieres guardar la información y continuar?"
