@@ -34,12 +34,7 @@ export function ConfirmDialog({ isOpen, title, text, onCancel, onConfirm }: Conf
           <button type="button" className="confirm-dialog__button" onClick={onCancel}>
             Cancelar
           </button>
-          <button
-            type="button"
-            className="confirm-dialog__button"
-            disabled={!onConfirm}
-            onClick={onConfirm}
-          >
+          <button type="button" className="confirm-dialog__button" disabled={!onConfirm} onClick={onConfirm}>
             Confirmar
           </button>
         </div>

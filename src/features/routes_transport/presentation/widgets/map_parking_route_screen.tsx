@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { asset } from '../../../../config/constants/assets';
 import { useWatch } from '../../../../core/state';
 import { locationService } from '../../../../platform/geolocation';
+import { GPS_ICON, MapButton, MapLogo } from '../../../shared/widgets/map/map_controls';
 import { ProgressRing } from '../../../shared/widgets/progress_ring';
 import { showSnackbar } from '../../../shared/widgets/snackbars';
 import { processCoordinates, startingView, type LatLng, type MapView } from '../../domain/route_lines';
@@ -16,16 +16,8 @@ import { useSettled } from '../providers/settled';
 import { FareDialog } from './fare_dialog';
 import { RouteMap } from './route_map';
 
-const GPS_ICON =
-  'M12 8c-2.21 0-4 1.79-4 4s1.79 4 4 4 4-1.79 4-4-1.79-4-4-4zm8.94 3A8.994 8.994 0 0 0 13 3.06V1h-2v2.06A8.994 8.994 0 0 0 3.06 11H1v2h2.06A8.994 8.994 0 0 0 11 20.94V23h2v-2.06A8.994 8.994 0 0 0 20.94 13H23v-2h-2.06zM12 19c-3.87 0-7-3.13-7-7s3.13-7 7-7 7 3.13 7 7-3.13 7-7 7z';
 const BUS_ICON =
   'M4 16c0 .88.39 1.67 1 2.22V20c0 .55.45 1 1 1h1c.55 0 1-.45 1-1v-1h8v1c0 .55.45 1 1 1h1c.55 0 1-.45 1-1v-1.78c.61-.55 1-1.34 1-2.22V6c0-3.5-3.58-4-8-4s-8 .5-8 4v10zm3.5 1c-.83 0-1.5-.67-1.5-1.5S6.67 14 7.5 14s1.5.67 1.5 1.5S8.33 17 7.5 17zm9 0c-.83 0-1.5-.67-1.5-1.5s.67-1.5 1.5-1.5 1.5.67 1.5 1.5-.67 1.5-1.5 1.5zm1.5-6H6V6h12v5z';
-
-const icon = (d: string) => (
-  <svg viewBox="0 0 24 24" width="28" height="28" aria-hidden="true">
-    <path fill="currentColor" d={d} />
-  </svg>
-);
 
 /** The map of the chosen line, the GPS and fare buttons and the logo. */
 export function MapParkingRouteScreen() {
@@ -92,23 +84,19 @@ export function MapParkingRouteScreen() {
           onReady={autoLocate}
         />
       )}
-      <button
-        type="button"
-        className="rt-square rt-gps"
+      <MapButton
+        icon={GPS_ICON}
+        className="map-button--gps"
         aria-label="Mi ubicación"
         onClick={() => void locate()}
-      >
-        {icon(GPS_ICON)}
-      </button>
-      <button
-        type="button"
-        className="rt-square rt-fare"
+      />
+      <MapButton
+        icon={BUS_ICON}
+        className="map-button--corner"
         aria-label="Tarifario"
         onClick={() => setFareOpen(true)}
-      >
-        {icon(BUS_ICON)}
-      </button>
-      <img className="rt-logo" src={asset('assets/images/logo_1.png')} alt="Logo de Torvalenca" />
+      />
+      <MapLogo />
       <FareDialog isOpen={fareOpen} onClose={() => setFareOpen(false)} />
     </div>
   );
