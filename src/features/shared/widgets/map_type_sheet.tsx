@@ -1,6 +1,7 @@
 import { IonModal } from '@ionic/react';
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { asset } from '../../../config/constants/assets';
+import { MAP_TYPE_ICON, MapButton } from './map/map_controls';
 import { useOverlay } from './use_overlay';
 
 /** The base-map table: name and tile icon, in this order. */
@@ -65,5 +66,44 @@ export function MapTypeSheet({ isOpen, current, onChoose, onDismiss, look }: Map
         </div>
       </div>
     </IonModal>
+  );
+}
+
+export interface MapTypeControlProps {
+  current: string;
+  onChoose: (name: string) => void;
+  look: MapTypeSheetLook;
+  /** More classes of the floating button. */
+  buttonClassName?: string;
+  /** The button says that it opens a dialog. */
+  announcesDialog?: boolean;
+}
+
+/** The floating "Tipo de mapa" button of a map screen and the sheet it opens. */
+export function MapTypeControl({
+  current,
+  onChoose,
+  look,
+  buttonClassName,
+  announcesDialog,
+}: MapTypeControlProps) {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <MapButton
+        icon={MAP_TYPE_ICON}
+        className={buttonClassName ? `map-button--type ${buttonClassName}` : 'map-button--type'}
+        aria-label="Tipo de mapa"
+        aria-haspopup={announcesDialog ? 'dialog' : undefined}
+        onClick={() => setOpen(true)}
+      />
+      <MapTypeSheet
+        look={look}
+        isOpen={open}
+        current={current}
+        onChoose={onChoose}
+        onDismiss={() => setOpen(false)}
+      />
+    </>
   );
 }

@@ -1,13 +1,12 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useState } from 'react';
 import type { RouteParams } from '../../../../config/router/navigation';
 import { useContainer, useWatch } from '../../../../core/state';
 import { AppBarCustomSearch } from '../../../shared/widgets/app_bar_custom_search';
 import { SideMenuDrawer } from '../../../auth/presentation/widgets/account_widgets';
 import { mapTypeProvider } from '../providers/map_type_provider';
 import { MapParkingScreen } from '../widgets/map_parking_screen';
-import { MapTypeSheet, type MapTypeSheetLook } from '../../../shared/widgets/map_type_sheet';
-import { MAP_TYPE_ICON, MapButton, useTransparentStatusBar } from '../../../shared/widgets/map/map_controls';
+import { MapTypeControl, type MapTypeSheetLook } from '../../../shared/widgets/map_type_sheet';
+import { useTransparentStatusBar } from '../../../shared/widgets/map/map_controls';
 import './parking_map.css';
 
 const SHEET_LOOK: MapTypeSheetLook = {
@@ -24,7 +23,6 @@ const SHEET_LOOK: MapTypeSheetLook = {
 export function ParkingMapScreen(_props: { params: RouteParams; extra: unknown }) {
   const container = useContainer();
   const mapType = useWatch(mapTypeProvider);
-  const [sheetOpen, setSheetOpen] = useState(false);
 
   useTransparentStatusBar();
 
@@ -34,21 +32,14 @@ export function ParkingMapScreen(_props: { params: RouteParams; extra: unknown }
       <IonContent fullscreen scrollY={false} className="map-content">
         <MapParkingScreen />
         <AppBarCustomSearch title="" height={60} />
-        <MapButton
-          icon={MAP_TYPE_ICON}
-          className="map-button--type pm-slide-left"
-          aria-label="Tipo de mapa"
-          aria-haspopup="dialog"
-          onClick={() => setSheetOpen(true)}
-        />
-        <MapTypeSheet
+        <MapTypeControl
           look={SHEET_LOOK}
-          isOpen={sheetOpen}
+          buttonClassName="pm-slide-left"
+          announcesDialog
           current={mapType}
           onChoose={(name) => {
             container.read(mapTypeProvider.notifier).state = name;
           }}
-          onDismiss={() => setSheetOpen(false)}
         />
       </IonContent>
     </IonPage>

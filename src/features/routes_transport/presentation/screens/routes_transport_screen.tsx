@@ -1,5 +1,4 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useState } from 'react';
 import type { RouteParams } from '../../../../config/router/navigation';
 import { useContainer, useWatch } from '../../../../core/state';
 import {
@@ -15,8 +14,8 @@ import {
 } from '../providers/routes_providers';
 import { useSettled } from '../providers/settled';
 import { MapParkingRouteScreen } from '../widgets/map_parking_route_screen';
-import { MapTypeSheet, type MapTypeSheetLook } from '../../../shared/widgets/map_type_sheet';
-import { MAP_TYPE_ICON, MapButton, useTransparentStatusBar } from '../../../shared/widgets/map/map_controls';
+import { MapTypeControl, type MapTypeSheetLook } from '../../../shared/widgets/map_type_sheet';
+import { useTransparentStatusBar } from '../../../shared/widgets/map/map_controls';
 import './routes_transport.css';
 
 const SHEET_LOOK: MapTypeSheetLook = {
@@ -33,7 +32,6 @@ export function RoutesTransportScreen(_props: { params: RouteParams; extra: unkn
   const container = useContainer();
   const routes = useSettled(useWatch(availableRoutesProvider));
   const mapType = useWatch(mapTypesProvider);
-  const [sheetOpen, setSheetOpen] = useState(false);
 
   useTransparentStatusBar();
 
@@ -52,20 +50,12 @@ export function RoutesTransportScreen(_props: { params: RouteParams; extra: unkn
             container.read(selectedRouteProviderMap.notifier).state = option.id;
           }}
         />
-        <MapButton
-          icon={MAP_TYPE_ICON}
-          className="map-button--type"
-          aria-label="Tipo de mapa"
-          onClick={() => setSheetOpen(true)}
-        />
-        <MapTypeSheet
+        <MapTypeControl
           look={SHEET_LOOK}
-          isOpen={sheetOpen}
           current={mapType}
           onChoose={(name) => {
             container.read(mapTypesProvider.notifier).state = name;
           }}
-          onDismiss={() => setSheetOpen(false)}
         />
       </IonContent>
     </IonPage>
