@@ -9,6 +9,7 @@ import { ServicePage } from '../../../shared/widgets/service_page';
 import { showSnackbarCustom } from '../../../shared/widgets/snackbars';
 import type { GetListBoletaResponse } from '../../domain/entities/sports_field';
 import { ConfirmDialog } from '../../../shared/widgets/confirm_dialog';
+import { AddButton } from '../widgets/add_button';
 import { getListBoletaFormProvider, getListBoletasProvider } from './providers/get_list_boletas_provider';
 import { oficinasProvider } from './providers/oficinas_provider';
 import { removeCamposFormProvider } from './providers/remove_campos_provider';
@@ -189,11 +190,7 @@ export function AddBooking() {
     }
   };
 
-  return (
-    <button type="button" className="sf-add" aria-label="Nueva reserva" onClick={() => void onAdd()}>
-      <IonIcon icon={addSharp} aria-hidden="true" />
-    </button>
-  );
+  return <AddButton label="Nueva reserva" icon={addSharp} onClick={() => void onAdd()} />;
 }
 
 /** "/sports-field": the citizen's booking tickets, their payment and a new booking. */

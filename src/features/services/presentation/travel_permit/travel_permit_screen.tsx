@@ -13,6 +13,7 @@ import {
   autorizationsTravelProvider,
 } from '../providers/autorizations_travel_provider';
 import { saveAutorizationFormProvider } from '../providers/save_autorization_form_provider';
+import { AddButton } from '../widgets/add_button';
 import { PERMIT_ICON } from './new_travel_permit_screen';
 import './travel_permit.css';
 
@@ -83,14 +84,11 @@ export function TravelPermitScreen(_props: { params: RouteParams; extra: unknown
   return (
     <ServicePage barTitle="Autorización de viaje" icon={PERMIT_ICON} title="Autorización de viaje">
       <BodyTravelPermitScreen />
-      <button
-        type="button"
-        className="tp-add"
-        aria-label="Nueva solicitud de permiso"
+      <AddButton
+        label="Nueva solicitud de permiso"
+        icon={add}
         onClick={() => container.read(goRouterProvider).push('/new-travel-permit')}
-      >
-        <IonIcon icon={add} aria-hidden="true" />
-      </button>
+      />
     </ServicePage>
   );
 }
