@@ -258,7 +258,7 @@ async function shownAt(page: Page, path: string): Promise<void> {
           (p) =>
             !p.classList.contains('ion-page-hidden') &&
             !p.classList.contains('ion-page-invisible') &&
-            !p.querySelector('.sw-veil-10') &&
+            !p.querySelector('.gif-loader--faint') &&
             (p as HTMLElement).innerText.trim() !== '',
         ),
       path,

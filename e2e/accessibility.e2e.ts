@@ -115,7 +115,7 @@ road('axe-signed-in-screens', async ({ page, context, standin }) => {
   await assertAccessible(page, 'profile');
   // The white panel reaches the bottom of the screen: no violet band under a short form.
   const panelBottom = await shown(page)
-    .locator('.ui-panel')
+    .locator('.page-panel')
     .evaluate((panel) => panel.getBoundingClientRect().bottom);
   assert.ok(panelBottom >= 844 - 1, `the white panel ends at ${panelBottom}`);
 

@@ -73,7 +73,7 @@ async function toDataStep(page: Page, standin: Standin): Promise<void> {
 }
 
 async function chooseType(page: Page, type: string): Promise<void> {
-  await shown(page).locator('button.sw-dropdown').click();
+  await shown(page).locator('button.dropdown').click();
   await page.getByRole('option', { name: type }).click();
 }
 

@@ -121,7 +121,7 @@ road('sign-in-success-lands-on-home-and-survives-a-reload', async ({ page, conte
   // The refresh stores its fresh token before the session shows as signed in.
   await page.waitForFunction((old) => window.localStorage.getItem('secure.token') !== old, token);
   // Signed in again: the loader is gone and home is drawn.
-  await page.locator('.sw-veil-10').waitFor({ state: 'detached' });
+  await page.locator('.gif-loader--faint').waitFor({ state: 'detached' });
   await shown(page).getByTestId('home-grid').waitFor();
   assert.equal(path(page), '/home');
   assert.equal(refreshes.length, 1);

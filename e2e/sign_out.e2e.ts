@@ -4,6 +4,7 @@ import { at, SEEDED_EMAIL, SEEDED_PASSWORD, shown } from './support/account';
 import { road } from './support/browser';
 import type { Standin } from './support/standin';
 import { waitUntilSettled } from './support/settled';
+import { pageToday, skipDailyNotice } from './support/home';
 import { until } from './support/until';
 
 // Two citizens on one phone: the second signs in after the first signs out and finds nothing of theirs.
@@ -14,7 +15,11 @@ const SECOND = {
   numDoc: '7788990',
 };
 const FUR = '20240001';
-const DEVICE = { notifications_omitted: 'true', last_image_shown_date: '2026-12-21' };
+/** The device's own choices; the notice of the day counts as closed today, so no notice covers a page. */
+const deviceChoices = async (page: Page) => ({
+  notifications_omitted: 'true',
+  last_image_shown_date: await pageToday(page),
+});
 
 interface Recorded {
   title: string;
@@ -71,7 +76,8 @@ async function openFurQr(page: Page, standin: Standin): Promise<string> {
 }
 
 /** What the first citizen's other screens keep on the phone: stored keys and the health box. */
-async function leaveCitizenData(page: Page): Promise<void> {
+async function leaveCitizenData(page: Page): Promise<Record<string, string>> {
+  const device = await deviceChoices(page);
   await page.evaluate(async (device) => {
     const put = (key: string, value: string) => window.localStorage.setItem(`CapacitorStorage.${key}`, value);
     put('preference', 'deportes,cultura');
@@ -91,7 +97,8 @@ async function leaveCitizenData(page: Page): Promise<void> {
         };
       };
     });
-  }, DEVICE);
+  }, device);
+  return device;
 }
 
 const stored = (page: Page) =>
@@ -122,15 +129,16 @@ const notifications = (page: Page) =>
     () => (window as unknown as { __localNotifications?: Recorded[] }).__localNotifications ?? [],
   );
 
-road('sign-out-leaves-nothing-for-the-next-citizen', async ({ page, standin }) => {
+road('sign-out-leaves-nothing-for-the-next-citizen', async ({ page, context, standin }) => {
   await registerSecondCitizen(standin);
+  await skipDailyNotice(context);
 
   // The first citizen: a QR waiting for its payment, and data of other screens on the phone. From here
   // on the page is never loaded again: what the app holds in memory must go with the sign-out too.
   await page.goto('/login');
   await signInThroughTheForm(page, SEEDED_EMAIL, SEEDED_PASSWORD);
   const firstQr = await openFurQr(page, standin);
-  await leaveCitizenData(page);
+  const device = await leaveCitizenData(page);
   assert.equal((await stored(page)).health, 1);
   await page.getByTestId('modal-qr-fur').getByRole('button', { name: 'Cerrar' }).click();
   await page.getByTestId('modal-qr-fur').waitFor({ state: 'detached' });
@@ -143,8 +151,8 @@ road('sign-out-leaves-nothing-for-the-next-citizen', async ({ page, standin }) =
   await page.waitForFunction(() => window.localStorage.getItem('secure.token') === null);
   const left = await stored(page);
   assert.deepEqual(left.keys, {
-    'CapacitorStorage.notifications_omitted': DEVICE.notifications_omitted,
-    'CapacitorStorage.last_image_shown_date': DEVICE.last_image_shown_date,
+    'CapacitorStorage.notifications_omitted': device.notifications_omitted,
+    'CapacitorStorage.last_image_shown_date': device.last_image_shown_date,
   });
   await until(async () => (await stored(page)).health === 0, 'the health box to be emptied');
   assert.equal(await shown(page).getByPlaceholder('Correo').inputValue(), '');

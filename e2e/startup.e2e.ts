@@ -72,7 +72,7 @@ async function watchStart(page: import('playwright-core').Page): Promise<void> {
       };
     }
     new MutationObserver(() => {
-      if (document.querySelector('.sw-veil-10')) seen.splash = true;
+      if (document.querySelector('.gif-loader--faint')) seen.splash = true;
     }).observe(document, { childList: true, subtree: true });
   });
 }
@@ -105,7 +105,7 @@ road(
     await watchStart(page);
     await page.goto('/');
     await page.waitForURL((url) => url.pathname === '/home');
-    await page.locator('.sw-veil-10').waitFor({ state: 'detached' });
+    await page.locator('.gif-loader--faint').waitFor({ state: 'detached' });
     const start = await started(page);
     assert.equal(start.splash, true, 'the loader shows while the session is checked');
     assert.equal(start.paths[1], '/splash');

@@ -220,7 +220,7 @@ describe('router view', () => {
     open('/parking');
     await act(() => new Promise((done) => setTimeout(done, 50)));
     expect(screen.queryByTestId('probe')).toBeNull();
-    expect(document.querySelector('.sw-gif-loader')).not.toBeNull();
+    expect(document.querySelector('.gif-loader')).not.toBeNull();
     release();
     expect(await probe()).toBe('ParkingScreenV2 {} null');
     expect(window.location.pathname).toBe('/parking');

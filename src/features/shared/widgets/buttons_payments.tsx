@@ -7,7 +7,7 @@ import './bars_buttons_cards.css';
 /** "Qr" and "Tarjeta" side by side. */
 export function ButtonsPayments({ onQr, onCard }: { onQr?: () => void; onCard?: () => void }) {
   return (
-    <div className="ui-payments">
+    <div className="payment-buttons">
       <CustomIconButton
         onPressed={onQr}
         text="Qr"

@@ -3,5 +3,5 @@ import './bars_buttons_cards.css';
 
 /** A white bordered box holding a data table. */
 export function CardWhite({ dataTable }: { dataTable: ReactNode }) {
-  return <div className="ui-card-white">{dataTable}</div>;
+  return <div className="bordered-card">{dataTable}</div>;
 }

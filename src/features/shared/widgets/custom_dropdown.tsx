@@ -32,18 +32,16 @@ export function CustomDropdown({ hint, items, value, onChanged }: CustomDropdown
       <button
         ref={menu.anchorRef}
         type="button"
-        className="sw-dropdown"
+        className="dropdown"
         aria-haspopup="listbox"
         aria-expanded={menu.isOpen}
         aria-label={shown ?? hint}
         onClick={menu.open}
       >
-        <span className={shown === null ? 'sw-dropdown__text sw-hint' : 'sw-dropdown__text'}>
-          {shown ?? hint}
-        </span>
+        <span className={shown === null ? 'dropdown__text sw-hint' : 'dropdown__text'}>{shown ?? hint}</span>
         <ArrowDropDownIcon />
       </button>
-      <DropdownMenu menu={menu} className="sw-dropdown-menu" label={hint}>
+      <DropdownMenu menu={menu} className="dropdown-menu" label={hint}>
         {items.map((item) => (
           <button
             key={item}

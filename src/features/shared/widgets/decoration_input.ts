@@ -19,9 +19,9 @@ export interface InputDecoration {
 export function decorationInput(label: string): InputDecoration {
   return {
     label,
-    className: 'sw-decoration',
-    labelClassName: 'sw-decoration__label',
-    inputClassName: 'sw-decoration__input',
+    className: 'floating-label-field',
+    labelClassName: 'floating-label-field__label',
+    inputClassName: 'floating-label-field__input',
     placeholder: ' ',
   };
 }

@@ -25,10 +25,10 @@ export function FullScreenLoader() {
   }, []);
 
   return (
-    <div className="sw-full-loader">
-      <p className="sw-full-loader__title">Espere por favor</p>
+    <div className="full-screen-loader">
+      <p className="full-screen-loader__title">Espere por favor</p>
       <ProgressRing size={36} strokeWidth={2} />
-      <p className="sw-full-loader__message">{message}</p>
+      <p className="full-screen-loader__message">{message}</p>
     </div>
   );
 }

@@ -6,8 +6,8 @@ import { LoadingSplash } from './loading_splash';
 afterEach(cleanup);
 
 test.each([
-  ['GifWithProgressIndicator', GifWithProgressIndicator, 'sw-veil-20'],
-  ['LoadingSplash', LoadingSplash, 'sw-veil-10'],
+  ['GifWithProgressIndicator', GifWithProgressIndicator, 'gif-loader--dim'],
+  ['LoadingSplash', LoadingSplash, 'gif-loader--faint'],
 ])('%s shows the loading image inside a ring over its veil', (_name, Loader, veil) => {
   const { container } = render(<Loader />);
   const image = container.querySelector('img');

@@ -9,10 +9,10 @@ const loadingGif = asset('assets/loaders/loading_plazen.gif');
 /** The animated image inside a violet ring, over a veil of the given class. */
 export function GifLoader({ veilClassName }: { veilClassName: string }) {
   return (
-    <div className={`sw-gif-loader ${veilClassName}`}>
-      <div className="sw-gif-loader__stack">
+    <div className={`gif-loader ${veilClassName}`}>
+      <div className="gif-loader__stack">
         <ProgressRing size={100} strokeWidth={4} color={AppColors.violet} />
-        <img className="sw-gif-loader__image" src={loadingGif} width={100} alt="" />
+        <img className="gif-loader__image" src={loadingGif} width={100} alt="" />
       </div>
     </div>
   );
@@ -20,5 +20,5 @@ export function GifLoader({ veilClassName }: { veilClassName: string }) {
 
 /** Covers its positioned parent with black at 20 % while a form is posting. */
 export function GifWithProgressIndicator() {
-  return <GifLoader veilClassName="sw-veil-20" />;
+  return <GifLoader veilClassName="gif-loader--dim" />;
 }

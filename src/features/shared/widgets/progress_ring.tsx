@@ -12,7 +12,7 @@ export function ProgressRing({ size, strokeWidth, color }: ProgressRingProps) {
   const radius = (size - strokeWidth) / 2;
   return (
     <svg
-      className="sw-ring"
+      className="progress-ring"
       role="progressbar"
       width={size}
       height={size}
@@ -20,7 +20,7 @@ export function ProgressRing({ size, strokeWidth, color }: ProgressRingProps) {
       style={color ? { color } : undefined}
     >
       <circle
-        className="sw-ring__arc"
+        className="progress-ring__arc"
         cx={size / 2}
         cy={size / 2}
         r={radius}

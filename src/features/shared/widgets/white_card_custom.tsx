@@ -4,7 +4,7 @@ import './bars_buttons_cards.css';
 /** A softly shadowed box in the colour. */
 export function WhiteCardCustom({ children, color }: { children?: ReactNode; color: string }) {
   return (
-    <div className="ui-white-card" style={{ background: color }}>
+    <div className="shadow-card" style={{ background: color }}>
       {children}
     </div>
   );

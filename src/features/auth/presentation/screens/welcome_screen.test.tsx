@@ -47,7 +47,7 @@ describe('WelcomeScreen, buttons view', () => {
     );
     expect(screen.getByText('Ingresar con:')).toBeInTheDocument();
     expect(screen.getByText('Sign in with Google')).toBeInTheDocument();
-    await waitFor(() => expect(document.querySelector('.auth-welcome__external .sw-ring')).toBeNull());
+    await waitFor(() => expect(document.querySelector('.auth-welcome__external .progress-ring')).toBeNull());
     expect(screen.queryByText('Sign in with Apple')).toBeNull();
     expect(screen.getByText('¿Olvidaste tu contraseña?')).toBeInTheDocument();
   });

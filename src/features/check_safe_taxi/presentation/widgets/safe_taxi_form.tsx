@@ -15,7 +15,7 @@ export function DataUserSafeTaxi({ data }: { data: GetSafeTaxi }) {
   const driver = data.dataconductor[0];
   const photo = driver ? driverPhotoSource(driver.foto) : null;
   return (
-    <section className="iq-taxi sw-fade-in" aria-label="Vehículo registrado">
+    <section className="iq-taxi fade-in" aria-label="Vehículo registrado">
       <h3 className="iq-result__title">{`Vehiculo registrado ${data.data.placa}`}</h3>
       <div className="iq-taxi__body">
         {driver && (

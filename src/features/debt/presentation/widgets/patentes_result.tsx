@@ -13,7 +13,7 @@ export function PatentesResult({ rows }: { rows: readonly GetPatentes[] }) {
     ['Tipo: ', first.tipo],
   ];
   return (
-    <section className="db-result sw-fade-in" aria-label="Resultado de la consulta">
+    <section className="db-result fade-in" aria-label="Resultado de la consulta">
       <dl className="db-card" data-testid="patentes-card">
         {details.map(([label, value]) => (
           <div key={label} className="db-card__row">

@@ -148,7 +148,7 @@ export function ParkingScreenV2(_props: { params: RouteParams; extra: unknown })
       <ParkingQrModal />
       {busy && (
         <div className="pk-busy" data-testid="parking-busy">
-          <GifLoader veilClassName="sw-veil-10" />
+          <GifLoader veilClassName="gif-loader--faint" />
         </div>
       )}
     </IonPage>

@@ -120,7 +120,7 @@ export function ContentModalEarringParking({
       {busy && (
         // Covers the sheet (its controls stay, so the focus does not fall out of it).
         <div className="pk-sheet__busy" data-testid="extension-busy">
-          <GifLoader veilClassName="sw-veil-10" />
+          <GifLoader veilClassName="gif-loader--faint" />
         </div>
       )}
       <button type="button" className="pk-sheet__close" aria-label="Cerrar alargue" onClick={closeSheet}>
@@ -150,7 +150,7 @@ export function ContentModalEarringParking({
       {street === undefined ? (
         loading ? (
           <div className="pk-sheet__missing" aria-busy="true" data-testid="extension-loading">
-            <GifLoader veilClassName="sw-veil-10" />
+            <GifLoader veilClassName="gif-loader--faint" />
           </div>
         ) : (
           <p className="pk-sheet__missing" role="status">

@@ -70,7 +70,7 @@ export function BodyNewTravelPermitScreen() {
             <span className="tp-stepper__title">{item.title}</span>
           </div>
           {index === step && (
-            <div className="tp-stepper__content sw-fade-in">
+            <div className="tp-stepper__content fade-in">
               {item.screen()}
               <div className="tp-stepper__controls">
                 <button type="button" className="tp-stepper__continue" disabled={step === 2} onClick={next}>

@@ -20,7 +20,7 @@ export function yearChoices(now: Date = new Date()): string[] {
 
 export function DataConsultRoadmap({ data }: { data: ConsultRoadmap }) {
   return (
-    <section className="iq-result sw-fade-in" aria-label="Resultado de la consulta">
+    <section className="iq-result fade-in" aria-label="Resultado de la consulta">
       <h3 className="iq-result__title">Resultado de la consulta</h3>
       {data.response.map((step, index) => (
         <article key={`${step.numSec}-${index}`} className="iq-card">

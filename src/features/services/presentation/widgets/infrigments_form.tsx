@@ -131,7 +131,7 @@ export function InfrigmentsForm() {
         onPressed={form.isPosting ? undefined : search}
       />
       {rows.length > 0 && (
-        <div className="iq-list sw-fade-in">
+        <div className="iq-list fade-in">
           {rows.map((row, index) => (
             <CardInfrigments
               key={`${row.numBoleta}-${index}`}
