@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { road } from './support/browser';
 import { quietHome } from './support/home';
-import type { LoggedRequest, Standin } from './support/standin';
+import { seen } from './support/until';
 
 // The stand-in's seeded citizen.
 const EMAIL = 'ciudadano@torvalenca.bo';
@@ -17,16 +17,6 @@ const storedToken = (page: Page) => page.evaluate(() => window.localStorage.getI
 const snackbar = (page: Page, text: string) => page.getByTestId('snackbar').filter({ hasText: text });
 const banner = (page: Page, text: string) => page.getByTestId('banner').filter({ hasText: text });
 const shown = (page: Page) => page.locator('ion-router-outlet .ion-page:not(.ion-page-hidden)');
-
-/** Polls the stand-in's log until `path` has been asked `count` times. */
-async function requestsTo(standin: Standin, path: string, count: number): Promise<LoggedRequest[]> {
-  const deadline = Date.now() + 10_000;
-  for (;;) {
-    const seen = await standin.requests({ path });
-    if (seen.length >= count || Date.now() > deadline) return seen;
-    await new Promise((done) => setTimeout(done, 100));
-  }
-}
 
 async function fillLogin(page: Page, email: string, password: string) {
   await page.getByPlaceholder('Correo').fill(email);
@@ -117,7 +107,7 @@ road('sign-in-success-lands-on-home-and-survives-a-reload', async ({ page, conte
 
   await standin.clearRequests();
   await page.reload();
-  const refreshes = await requestsTo(standin, REFRESH, 1);
+  const refreshes = await seen(standin, REFRESH, 1);
   // The refresh stores its fresh token before the session shows as signed in.
   await page.waitForFunction((old) => window.localStorage.getItem('secure.token') !== old, token);
   // Signed in again: the loader is gone and home is drawn.
