@@ -191,7 +191,8 @@ road('registration-whose-login-fails-shows-the-text-and-stays', async ({ page, s
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Galería' }).click();
   await (await chooser).setFiles([]);
-  await page.waitForTimeout(300);
+  // The picker's input leaves the page once its answer (none) has been handed back.
+  await page.locator('input[data-picker]').waitFor({ state: 'detached' });
   await page.getByRole('dialog', { name: 'Seleccione una opción:' }).waitFor();
   assert.match((await avatarImage(page).getAttribute('src')) ?? '', /assets\/images\/no-user\.png$/);
   await page.getByTestId('avatar-dialog-backdrop').click({ position: { x: 10, y: 10 } });

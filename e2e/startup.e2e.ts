@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { road } from './support/browser';
 import { signIn } from './support/session';
+import { until } from './support/until';
 
 const snackbar = (page: import('playwright-core').Page) => page.getByTestId('snackbar');
 
@@ -113,9 +114,7 @@ road(
     const refresh = await standin.requests({ path: '/account/api/refreshToken' });
     assert.equal(refresh.length, 1);
     // The payment socket connects once signed in.
-    for (let i = 0; i < 100 && (await socketClients(standin)) === 0; i += 1) {
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
+    await until(async () => (await socketClients(standin)) > 0, 'the payment socket to connect');
     assert.equal(await socketClients(standin), 1);
   },
 );

@@ -218,9 +218,8 @@ describe('router view', () => {
       return HttpResponse.json({ data: sessionJson({ access_token: 'tok-2' }) });
     };
     open('/parking');
-    await act(() => new Promise((done) => setTimeout(done, 50)));
+    await waitFor(() => expect(document.querySelector('.gif-loader')).not.toBeNull());
     expect(screen.queryByTestId('probe')).toBeNull();
-    expect(document.querySelector('.gif-loader')).not.toBeNull();
     release();
     expect(await probe()).toBe('ParkingScreenV2 {} null');
     expect(window.location.pathname).toBe('/parking');
